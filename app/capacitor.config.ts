@@ -1,0 +1,8 @@
+// Read by the Capacitor CLI when the native projects are made (see the README).
+const config = {
+  appId: 'com.pellomy.app',
+  appName: 'Pellomy',
+  webDir: 'dist',
+};
+
+export default config;

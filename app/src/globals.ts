@@ -1,0 +1,117 @@
+import { config, defaultShareMessageAndroid, defaultShareMessageIos } from './config';
+
+/** A product record as the product lists return it; the catalogue code reads it by key. */
+export type ProductRecord = Record<string, unknown>;
+/** A customer record as the customer list returns it. */
+export type CustomerRecord = Record<string, unknown>;
+/** A supplier record as the supplier list returns it. */
+export type SupplierRecord = Record<string, unknown>;
+/** One tax type offered by the server with the product list. */
+export interface TaxType {
+  id: number;
+  vat_label: string;
+}
+
+/**
+ * The process-wide values every screen reads and many write. Nothing here
+ * survives a restart; what must survive lives in the stored session.
+ */
+export const globals = {
+  APP_URL: config.appUrl,
+  APP_Version: '',
+  APP_Platform: 1,
+  fcmid: '',
+  AppName: 'Pellomy',
+  AppNameColor: '#616161',
+  AppEmail: config.appEmail,
+  AppWebsite: config.appWebsite,
+  app_share_message_android: defaultShareMessageAndroid,
+  app_share_message_ios: defaultShareMessageIos,
+
+  // The signed-in vendor's profile, loaded from the stored session.
+  vendor_id: '',
+  vendor_token: '',
+  vat_percentage: '',
+  mobile: '',
+  vendor_name: '',
+  address_line_1: '',
+  address_line_2: '',
+  country: '',
+  zip_code: '',
+  email: '',
+  customer_Care: '',
+  website: '',
+  invoice_prifix: '',
+  currency: '',
+  logo_image: '',
+
+  // The cart: two parallel lists, a product and its quantity text.
+  CartProductList: [] as ProductRecord[],
+  CartProductQty: [] as string[],
+
+  // Cached lists and the flags that say they must be fetched again.
+  ProductList: [] as ProductRecord[],
+  ProductUpdated: true,
+  CustomerList: [] as CustomerRecord[],
+  CustomerUpdated: true,
+  SupplierList: [] as SupplierRecord[],
+  SupplierUpdated: true,
+  TaxList: [] as TaxType[],
+};
+
+export type Globals = typeof globals;
+
+/** The fifteen text keys of the stored session, in the order they are loaded. */
+export const SESSION_TEXT_KEYS = [
+  'vendor_id',
+  'vendor_token',
+  'vat_percentage',
+  'mobile',
+  'vendor_name',
+  'address_line_1',
+  'address_line_2',
+  'country',
+  'zip_code',
+  'email',
+  'customer_Care',
+  'website',
+  'invoice_prifix',
+  'currency',
+  'logo_image',
+] as const;
+
+export type SessionTextKey = (typeof SESSION_TEXT_KEYS)[number];
+
+/** The order in which sign-out blanks the text keys. */
+export const SIGN_OUT_KEY_ORDER: readonly SessionTextKey[] = [
+  'vendor_id',
+  'vendor_token',
+  'mobile',
+  'vendor_name',
+  'address_line_1',
+  'address_line_2',
+  'country',
+  'zip_code',
+  'email',
+  'customer_Care',
+  'website',
+  'invoice_prifix',
+  'vat_percentage',
+  'currency',
+  'logo_image',
+];
+
+/** The integer key of the stored session. */
+export const CESS_ENABLE_KEY = 'cess_enable';
+
+/** Empties the cart and the cached lists and marks every list for a new fetch (sign-in and sign-out). */
+export function resetCartAndCaches(): void {
+  globals.CartProductList = [];
+  globals.CartProductQty = [];
+  globals.ProductList = [];
+  globals.CustomerList = [];
+  globals.SupplierList = [];
+  globals.SupplierUpdated = true;
+  globals.ProductUpdated = true;
+  globals.CustomerUpdated = true;
+}

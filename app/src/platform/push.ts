@@ -1,0 +1,12 @@
+export interface PushCallbacks {
+  /** The device's push token, when it arrives (never in the browser). */
+  onToken(token: string): void;
+  /** A message that launched or resumed the app, or arrived while it runs. */
+  onMessage(kind: 'launch' | 'resume' | 'message'): void;
+}
+
+/**
+ * Registers for push messages: sets the callbacks, asks for permission (sound,
+ * alert, badge) and asks for the token. Nothing arrives in the browser.
+ */
+export declare function registerPush(callbacks: PushCallbacks): void;

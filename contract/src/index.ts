@@ -1,0 +1,49 @@
+import type { Static, TSchema } from 'typebox';
+import {
+  CreateVendorReply,
+  CreateVendorRequest,
+  GetInitialDetailsRequest,
+  LoginReply,
+  LoginRequest,
+  StartupDetails,
+} from './vendor';
+
+export * from './wire';
+export * from './vendor';
+
+/**
+ * Who may call a path.
+ * - `public`: no bearer token is sent (the app's "Content-type only" requests).
+ * - `vendor`: a valid bearer token is required, and every record id in the body
+ *   must belong to the token's vendor.
+ * - `startup`: the start-up check; a missing or foreign token is answered with a
+ *   forced sign-out rather than refused.
+ */
+export type Access = 'public' | 'vendor' | 'startup';
+
+export interface PathSpec {
+  readonly access: Access;
+  readonly request: TSchema;
+  readonly reply: TSchema;
+}
+
+const path = <Req extends TSchema, Rep extends TSchema>(access: Access, request: Req, reply: Rep) => ({
+  access,
+  request,
+  reply,
+});
+
+/** Every JSON path of the server, spelled letter for letter as the app sends it. */
+export const paths = {
+  'vendor/GetInitialDetails': path('startup', GetInitialDetailsRequest, StartupDetails),
+  'vendor/login': path('public', LoginRequest, LoginReply),
+  'vendor/CreateVendor': path('public', CreateVendorRequest, CreateVendorReply),
+} satisfies Record<string, PathSpec>;
+
+export type Paths = typeof paths;
+export type PathName = keyof Paths;
+export type RequestOf<P extends PathName> = Static<Paths[P]['request']>;
+export type ReplyOf<P extends PathName> = Static<Paths[P]['reply']>;
+
+/** Paths sent with the "Content-type" header only, no "Authorization". */
+export const isPublicPath = (p: PathName): boolean => paths[p].access === 'public';

@@ -1,0 +1,71 @@
+import { Type } from 'typebox';
+import { AppInfo, Int, Reply, Strict, Text, VendorId } from './wire';
+
+/** The vendor's profile as the server hands it out (never the password or its hash). */
+export const VendorProfile = {
+  _id: Text(),
+  name: Text(),
+  email: Text(),
+  mobile: Text(),
+  vendor_name: Text(),
+  address_line_1: Text(),
+  address_line_2: Text(),
+  country: Text(),
+  zip_code: Text(),
+  customer_Care: Text(),
+  website: Text(),
+  invoice_prifix: Text(),
+  currency: Text(),
+  logo_image: Text(),
+  vat_percentage: Text(),
+  cess_enable: Int(),
+  latitude: Text(),
+  longitude: Text(),
+  show_to_public: Int(),
+  address: Text(),
+};
+
+export const VendorRecord = Reply(VendorProfile);
+
+/** vendor/GetInitialDetails: the start-up check. */
+export const GetInitialDetailsRequest = Strict({
+  vendor_id: VendorId(),
+  ...AppInfo,
+  fcmid: Text(),
+});
+
+export const StartupDetails = Reply({
+  app_share_message_ios: Text(),
+  app_share_message_android: Text(),
+  FOURCE_UPDATE: Int(),
+  UPDATE_MESSAGE: Text(),
+  FOURCE_LOGOUT: Int(),
+  APP_Version: Text(),
+});
+
+/** vendor/login: e-mail and password as typed. */
+export const LoginRequest = Strict({
+  email: Text(),
+  password: Text(),
+});
+
+/** The login reply is the vendor record flat at the top level, with the bearer token beside it. */
+export const LoginReply = Reply({
+  ...VendorProfile,
+  token: Text(),
+});
+
+/** vendor/CreateVendor: registration, texts as typed. */
+export const CreateVendorRequest = Strict({
+  name: Text(),
+  mobile: Text(),
+  email: Text(),
+  password: Text(),
+});
+
+export const CreateVendorReply = Reply({
+  _id: Text(),
+  token: Text(),
+});
+
+export const EmptyRequest = Type.Object({}, { additionalProperties: false });

@@ -1,0 +1,53 @@
+import { Type, type TProperties, type TSchema } from 'typebox';
+
+/**
+ * Wire building blocks. Every request schema is strict: every key is required
+ * and no unknown key is accepted, so a body that drifts from the contract is
+ * refused at the edge instead of being half-understood.
+ */
+
+/** A text value. */
+export const Text = (options: { minLength?: number } = {}) => Type.String(options);
+
+/** A code or count: a JSON integer, never a text holding digits. */
+export const Int = () => Type.Integer();
+
+/** An amount, price, rate or stock figure: any JSON number. */
+export const Num = () => Type.Number();
+
+/** A text holding whole milliseconds since the epoch ("1709625600000"). */
+export const Millis = () => Type.String({ pattern: '^-?[0-9]+$' });
+
+/**
+ * Marks a text that names a record of the signed-in vendor. The server's guard
+ * refuses a request whose marked ids belong to anyone else; `sentinels` are the
+ * values that name no record ("0" for "all customers", "" for "no customer").
+ */
+export const RecordKind = ['vendor', 'product', 'order', 'customer', 'customer_account', 'supplier', 'purchase', 'note', 'sample_product', 'location', 'expense'] as const;
+export type RecordKind = (typeof RecordKind)[number];
+
+export const RECORD_KEYWORD = 'x-record';
+export const SENTINEL_KEYWORD = 'x-sentinels';
+
+export const RecordId = (kind: RecordKind, sentinels: readonly string[] = []) =>
+  Type.String({ [RECORD_KEYWORD]: kind, ...(sentinels.length ? { [SENTINEL_KEYWORD]: [...sentinels] } : {}) });
+
+/** The signed-in vendor's own id: it must equal the vendor the token names. */
+export const VendorId = () => RecordId('vendor');
+
+/** A strict object: all keys required, nothing else allowed. */
+export const Strict = <P extends TProperties>(properties: P) => Type.Object(properties, { additionalProperties: false });
+
+/** A reply object: the keys the app reads; the server may not add others. */
+export const Reply = <P extends TProperties>(properties: P) => Type.Object(properties, { additionalProperties: false });
+
+export const List = <S extends TSchema>(item: S) => Type.Array(item);
+
+/** `APP_Version` and `APP_Platform`, carried by nearly every request. */
+export const AppInfo = {
+  APP_Version: Text(),
+  APP_Platform: Int(),
+};
+
+/** The app's platform codes. */
+export const Platform = { Android: 1, iOS: 2 } as const;

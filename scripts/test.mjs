@@ -1,0 +1,72 @@
+// `npm test`: installs what is missing, then typecheck, lint, format check, the
+// unit and server tests, the app build and the end-to-end flows. Every step
+// runs even when an earlier one failed, and the last line sums them all.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureInstalled, findChromium, npm, root, run } from './lib.mjs';
+
+await ensureInstalled();
+const chromium = findChromium();
+
+const reports = join(root, 'node_modules', '.cache', 'test-reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+/** A check without test counts (typecheck, lint...) counts as one. */
+async function check(name, cmd, args, options) {
+  console.log(`\n== ${name}`);
+  const ok = (await run(cmd, args, options)) === 0;
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    failures.push(name);
+  }
+  return ok;
+}
+
+const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
+
+await check('typecheck', npm, ['run', 'typecheck', '--silent']);
+await check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+await check('format', bin('prettier'), ['--check', '.', '--log-level=warn']);
+
+// Unit and server tests.
+{
+  console.log('\n== unit and server tests (vitest)');
+  const out = join(reports, 'vitest.json');
+  const code = await run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  const report = readJson(out);
+  const p = report?.numPassedTests ?? 0;
+  const f = (report?.numFailedTests ?? 0) + (code !== 0 && !report?.numFailedTests ? 1 : 0);
+  passed += p;
+  failed += f;
+  if (f) failures.push('vitest');
+}
+
+// End-to-end flows against the built app.
+{
+  const built = await check('app build', npm, ['run', 'build', '-w', 'app', '--silent']);
+  if (built) {
+    console.log('\n== end-to-end flows (playwright)');
+    const out = join(reports, 'playwright.json');
+    const code = await run(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
+      env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
+    });
+    const stats = readJson(out)?.stats;
+    const p = (stats?.expected ?? 0) + (stats?.flaky ?? 0);
+    const f = (stats?.unexpected ?? 0) + (code !== 0 && !stats?.unexpected ? 1 : 0);
+    passed += p;
+    failed += f;
+    if (f) failures.push('playwright');
+  }
+}
+
+if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
+
