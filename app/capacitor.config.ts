@@ -3,6 +3,9 @@ const config = {
   appId: 'com.pellomy.app',
   appName: 'Pellomy',
   webDir: 'dist',
+  plugins: {
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+  },
 };
 
 export default config;

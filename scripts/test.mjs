@@ -69,4 +69,3 @@ await check('format', bin('prettier'), ['--check', '.', '--log-level=warn']);
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
-

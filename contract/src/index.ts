@@ -10,6 +10,7 @@ import {
 
 export * from './wire';
 export * from './vendor';
+export * from './numberText';
 
 /**
  * Who may call a path.
@@ -27,7 +28,9 @@ export interface PathSpec {
   readonly reply: TSchema;
 }
 
-const path = <Req extends TSchema, Rep extends TSchema>(access: Access, request: Req, reply: Rep) => ({
+// Generic in the access too, so each path keeps its literal access in the types (the server derives
+// what a handler receives from it).
+const path = <A extends Access, Req extends TSchema, Rep extends TSchema>(access: A, request: Req, reply: Rep) => ({
   access,
   request,
   reply,

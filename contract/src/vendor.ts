@@ -55,12 +55,16 @@ export const LoginReply = Reply({
   token: Text(),
 });
 
-/** vendor/CreateVendor: registration, texts as typed. */
+/**
+ * vendor/CreateVendor: registration, texts as typed. The app never sends an
+ * empty name, e-mail or password; the server refuses them rather than store an
+ * account nobody can sign in to.
+ */
 export const CreateVendorRequest = Strict({
-  name: Text(),
+  name: Text({ minLength: 1 }),
   mobile: Text(),
-  email: Text(),
-  password: Text(),
+  email: Text({ minLength: 1 }),
+  password: Text({ minLength: 1 }),
 });
 
 export const CreateVendorReply = Reply({

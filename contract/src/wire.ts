@@ -23,7 +23,19 @@ export const Millis = () => Type.String({ pattern: '^-?[0-9]+$' });
  * refuses a request whose marked ids belong to anyone else; `sentinels` are the
  * values that name no record ("0" for "all customers", "" for "no customer").
  */
-export const RecordKind = ['vendor', 'product', 'order', 'customer', 'customer_account', 'supplier', 'purchase', 'note', 'sample_product', 'location', 'expense'] as const;
+export const RecordKind = [
+  'vendor',
+  'product',
+  'order',
+  'customer',
+  'customer_account',
+  'supplier',
+  'purchase',
+  'note',
+  'sample_product',
+  'location',
+  'expense',
+] as const;
 export type RecordKind = (typeof RecordKind)[number];
 
 export const RECORD_KEYWORD = 'x-record';
@@ -36,7 +48,8 @@ export const RecordId = (kind: RecordKind, sentinels: readonly string[] = []) =>
 export const VendorId = () => RecordId('vendor');
 
 /** A strict object: all keys required, nothing else allowed. */
-export const Strict = <P extends TProperties>(properties: P) => Type.Object(properties, { additionalProperties: false });
+export const Strict = <P extends TProperties>(properties: P) =>
+  Type.Object(properties, { additionalProperties: false });
 
 /** A reply object: the keys the app reads; the server may not add others. */
 export const Reply = <P extends TProperties>(properties: P) => Type.Object(properties, { additionalProperties: false });

@@ -1,5 +1,9 @@
-import type { PathName, ReplyOf, RequestOf } from '@pellomy/contract';
-import type { Wire } from './wire';
+import { paths, type PathName, type PathSpec, type ReplyOf, type RequestOf } from '@pellomy/contract';
+import { globals } from '../globals';
+import { connectionType } from '../platform/device';
+import { showToast } from '../ui/toast';
+import { decodeBody } from './charset';
+import { parseReply, stringifyRequest, type Wire } from './wire';
 
 /**
  * The outcome of one request. `status` is 0 when no reply arrived (no
@@ -8,6 +12,8 @@ import type { Wire } from './wire';
  */
 export interface ApiReply<T> {
   status: number;
+  /** The HTTP status as received (0 when no reply arrived); 200 also for a 200 whose body was unusable. */
+  httpStatus: number;
   /** The parsed object of a 200 reply; read by key, every key may be missing. */
   body: Partial<T> | undefined;
 }
@@ -18,23 +24,105 @@ export interface UploadReply {
   body: Record<string, unknown> | undefined;
 }
 
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+const isPublic = (path: string): boolean => (paths as Record<string, PathSpec | undefined>)[path]?.access === 'public';
+
+const bearer = (): string => `Bearer ${globals.vendor_token}`;
+
+// Console lines name the path and the status only: bodies, both ways, may hold
+// passwords, tokens or the vendor's data.
+const log = (path: string, what: string): void => console.warn(`POST ${path}: ${what}`);
+
+/** Reads a whole body and parses it as one JSON object; undefined when it is anything else. */
+async function readObject(res: Response): Promise<Record<string, unknown> | undefined> {
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  const value = parseReply(decodeBody(bytes, res.headers.get('content-type')));
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+const baseName = (name: string): string => name.split(/[\\/]/).pop() || 'image.jpg';
+
 /** The one way the app talks to its server. */
-export declare const ApiClient: {
+export const ApiClient = {
   /**
    * POST of one JSON object to `globals.APP_URL` + path. The "Authorization"
    * header is added except on the public paths; keys travel in the order the
    * object literal gives them.
    */
-  post<P extends PathName>(path: P, body: Wire<RequestOf<P>>): Promise<ApiReply<ReplyOf<P>>>;
+  async post<P extends PathName>(path: P, body: Wire<RequestOf<P>>): Promise<ApiReply<ReplyOf<P>>> {
+    let text: string;
+    try {
+      text = stringifyRequest(body);
+    } catch (err) {
+      // A value JSON cannot carry (NaN, an infinity): nothing leaves, and the screen sees a failure.
+      log(path, `not sent (${err instanceof Error ? err.message : 'unwritable body'})`);
+      return { status: 0, httpStatus: 0, body: undefined };
+    }
+    const headers: Record<string, string> = { 'Content-type': JSON_CONTENT_TYPE };
+    if (!isPublic(path)) headers['Authorization'] = bearer();
+
+    let res: Response;
+    try {
+      res = await fetch(globals.APP_URL + path, { method: 'POST', headers, body: text });
+    } catch {
+      log(path, 'no response');
+      return { status: 0, httpStatus: 0, body: undefined };
+    }
+    if (res.status !== 200) {
+      log(path, `status ${res.status}`);
+      await res.body?.cancel().catch(() => undefined);
+      return { status: res.status, httpStatus: res.status, body: undefined };
+    }
+    try {
+      const object = await readObject(res);
+      if (object !== undefined) return { status: 200, httpStatus: 200, body: object as Partial<ReplyOf<P>> };
+    } catch {
+      // fall through: an unreadable 200 counts as no reply
+    }
+    log(path, 'status 200 without a readable JSON object');
+    return { status: 0, httpStatus: 200, body: undefined };
+  },
 
   /**
    * Multipart image upload: fields "ext" ("jpeg"), then `fields` in order, then
-   * "vendor_id"; then the file part "productImage" declared as image/jpeg.
+   * "vendor_id"; then the file part "productImage" declared as image/jpeg. The
+   * status is the server's (0 when no reply arrived); the body is parsed
+   * whatever the status and is undefined when it is not a JSON object.
    */
-  upload(path: string, fields: [string, string][], file: { name: string; bytes: Uint8Array }): Promise<UploadReply>;
+  async upload(
+    path: string,
+    fields: [string, string][],
+    file: { name: string; bytes: Uint8Array },
+  ): Promise<UploadReply> {
+    const form = new FormData();
+    form.append('ext', 'jpeg');
+    for (const [name, value] of fields) form.append(name, value);
+    form.append('vendor_id', globals.vendor_id);
+    form.append('productImage', new Blob([file.bytes.slice()], { type: 'image/jpeg' }), baseName(file.name));
+
+    let res: Response;
+    try {
+      // No "Content-type": the body's own multipart type, with its boundary, is sent.
+      res = await fetch(globals.APP_URL + path, { method: 'POST', headers: { Authorization: bearer() }, body: form });
+    } catch {
+      log(path, 'no response');
+      return { status: 0, body: undefined };
+    }
+    if (res.status !== 200) log(path, `status ${res.status}`);
+    try {
+      return { status: res.status, body: await readObject(res) };
+    } catch {
+      return { status: res.status, body: undefined };
+    }
+  },
 
   /** URL of an image kept on the server: `globals.APP_URL` + the stored path. */
-  imageUrl(storedPath: string): string;
+  imageUrl(storedPath: string): string {
+    return globals.APP_URL + storedPath;
+  },
 };
 
 /**
@@ -43,4 +131,13 @@ export declare const ApiClient: {
  * "No Internet Connection !!!" and returns false. `startupScreen` selects the
  * start-up screen's 3-second iOS duration.
  */
-export declare function checkConnectivity(options?: { startupScreen?: boolean }): Promise<boolean>;
+export async function checkConnectivity(options: { startupScreen?: boolean } = {}): Promise<boolean> {
+  const type = await connectionType();
+  if (type === 'wifi' || type === 'mobile') return true;
+  showToast('No Internet Connection !!!', {
+    color: 'red',
+    position: 'center',
+    iosSeconds: options.startupScreen ? 3 : 2,
+  });
+  return false;
+}

@@ -1,6 +1,6 @@
 // Lossless JSON for the wire: replies keep whether each number was written as
 // an integer, and device-computed doubles are written with a trailing ".0".
-import type { LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
 /** A device-computed floating-point value, written as a double ("180.0", "12.5", "1e+21"). */
 export type WireDouble = LosslessNumber;
@@ -14,31 +14,106 @@ export type Wire<T> = T extends number
       ? Wire<U>[]
       : { [K in keyof T]: Wire<T[K]> };
 
-/** Marks `x` to travel as a double: 180 is written 180.0, 2.5 as 2.5, 1e21 as 1e+21. */
-export declare function double(x: number): WireDouble;
-
 /** The text of a double as it travels: shortest round-trip digits, ".0" added to whole values. */
-export declare function doubleText(x: number): string;
+export function doubleText(x: number): string {
+  if (!Number.isFinite(x)) throw new RangeError(`A ${String(x)} amount cannot travel as JSON`);
+  // String() gives the shortest text that reads back as the same double, and "0" for -0.
+  const text = String(x);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
 
-/** Compact JSON text of a request, keys in insertion order, doubles as marked. */
-export declare function stringifyRequest(body: unknown): string;
+/** Marks `x` to travel as a double: 180 is written 180.0, 2.5 as 2.5, 1e21 as 1e+21. Throws for NaN and infinities. */
+export function double(x: number): WireDouble {
+  return new LosslessNumber(doubleText(x));
+}
+
+/**
+ * Compact JSON text of a request, keys in insertion order, doubles as marked.
+ * Throws rather than write something the server would misread: a non-finite
+ * number, or a value JSON has no form for (undefined, a function, a bigint),
+ * which plain JSON would silently turn into null or drop with its key.
+ */
+export function stringifyRequest(body: unknown): string {
+  return write(body, '');
+}
+
+function write(value: unknown, where: string): string {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'number':
+      if (!Number.isFinite(value))
+        throw new RangeError(`${where || 'value'} is ${String(value)}, which JSON cannot carry`);
+      return String(value);
+    case 'object':
+      if (isLosslessNumber(value)) return value.toString();
+      if (Array.isArray(value)) return `[${value.map((item, i) => write(item, `${where}[${i}]`)).join(',')}]`;
+      return `{${Object.entries(value)
+        .map(([key, item]) => `${JSON.stringify(key)}:${write(item, where ? `${where}.${key}` : key)}`)
+        .join(',')}}`;
+    default:
+      throw new TypeError(`${where || 'value'} is ${typeof value}, which JSON cannot carry`);
+  }
+}
+
+/** Per parsed object or array: each number slot, with the value parsed and whether it was written as an integer. */
+const numberSlots = new WeakMap<object, Map<string, { value: number; integer: boolean }>>();
+
+const INTEGER_TEXT = /^-?[0-9]+$/;
 
 /**
  * Parses a reply. Numbers become JS numbers; whether each was written as an
  * integer (no "." and no exponent) is recorded for `writtenAsInteger`.
- * Throws on text that is not JSON.
+ * Throws on text that is not JSON. A key given twice keeps its last value.
  */
-export declare function parseReply(text: string): unknown;
+export function parseReply(text: string): unknown {
+  const raw = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  return convert(raw);
+}
+
+function convert(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (isLosslessNumber(value)) return Number(value.toString());
+  const container = value as Record<string, unknown>;
+  let slots: Map<string, { value: number; integer: boolean }> | undefined;
+  for (const key of Object.keys(container)) {
+    const item = container[key];
+    if (isLosslessNumber(item)) {
+      const number = Number(item.toString());
+      slots ??= new Map();
+      slots.set(key, { value: number, integer: INTEGER_TEXT.test(item.toString()) });
+      container[key] = number;
+    } else {
+      container[key] = convert(item);
+    }
+  }
+  if (slots) numberSlots.set(container, slots);
+  return container;
+}
 
 /**
  * Whether the number at `container[key]` of a parsed reply was written as an
  * integer: true for 100, false for 100.0 or 1e2, undefined when the value is not
- * a number from a parsed reply.
+ * a number from a parsed reply (also once a screen has put another value there).
  */
-export declare function writtenAsInteger(container: object, key: string | number): boolean | undefined;
+export function writtenAsInteger(container: object, key: string | number): boolean | undefined {
+  const slot = numberSlots.get(container)?.get(String(key));
+  if (slot === undefined || !Object.is((container as Record<string, unknown>)[String(key)], slot.value))
+    return undefined;
+  return slot.integer;
+}
 
 /**
  * A received number sent on unchanged: an integer stays an integer, a number
  * written as a double stays a double (the app passes listed prices through).
+ * A number the device made itself (no record) travels as a double.
+ * Throws when the slot holds no number.
  */
-export declare function passThrough(container: object, key: string | number): number | WireDouble;
+export function passThrough(container: object, key: string | number): number | WireDouble {
+  const value = (container as Record<string, unknown>)[String(key)];
+  if (typeof value !== 'number') throw new TypeError(`${String(key)} holds no number`);
+  return writtenAsInteger(container, key) === true ? value : double(value);
+}

@@ -1,23 +1,55 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeDevice } from './device.native';
+import { webDevice } from './device.web';
+
 export type PlatformName = 'android' | 'ios' | 'web';
+export type ConnectionType = 'wifi' | 'mobile' | 'none';
+
+export interface ShareAnchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the app asks of the phone's system; each platform has its own. */
+export interface Device {
+  appVersion(): Promise<string>;
+  connectionType(): Promise<ConnectionType>;
+  exitApp(): void;
+  openStorePage(androidAppId: string, iosStoreId: string): Promise<void>;
+  shareText(text: string, subject: string, anchor: ShareAnchor): Promise<void>;
+}
+
+const device = (): Device => (Capacitor.isNativePlatform() ? nativeDevice : webDevice);
 
 /** Which platform the app runs on. */
-export declare function platformName(): PlatformName;
+export function platformName(): PlatformName {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
 
 /** The app's version text as the platform reports it (asynchronous on every platform). */
-export declare function getAppVersion(): Promise<string>;
+export function getAppVersion(): Promise<string> {
+  return device().appVersion();
+}
 
 /** 'wifi', 'mobile' or 'none' as the platform reports the network. */
-export declare function connectionType(): Promise<'wifi' | 'mobile' | 'none'>;
+export function connectionType(): Promise<ConnectionType> {
+  return device().connectionType();
+}
 
 /** Leaves the app (in the browser: the system surface says the app was closed). */
-export declare function exitApp(): void;
+export function exitApp(): void {
+  device().exitApp();
+}
 
 /** Opens the app's page in the platform's store. */
-export declare function openStorePage(androidAppId: string, iosStoreId: string): Promise<void>;
+export function openStorePage(androidAppId: string, iosStoreId: string): Promise<void> {
+  return device().openStorePage(androidAppId, iosStoreId);
+}
 
 /** The share sheet with a text and a subject, anchored (on tablets) at `anchor`. */
-export declare function shareText(
-  text: string,
-  subject: string,
-  anchor: { x: number; y: number; width: number; height: number },
-): Promise<void>;
+export function shareText(text: string, subject: string, anchor: ShareAnchor): Promise<void> {
+  return device().shareText(text, subject, anchor);
+}

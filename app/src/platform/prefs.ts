@@ -1,3 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { loadNativePreferences } from './prefs.native';
+import { MemoryStorage } from './memoryStorage';
+import { createWebPreferences } from './prefs.web';
+
 /**
  * The key-value preference store. Reads and writes are synchronous on a handle
  * obtained once: a write is visible to the next read at once and is persisted
@@ -5,12 +10,32 @@
  * kept in the platform's secure storage instead of the plain store.
  */
 export interface PreferenceStore {
+  /** The text under `key`; null when the key is absent or holds an integer. */
   getString(key: string): string | null;
+  /** The integer under `key`; null when the key is absent or holds a text. */
   getInt(key: string): number | null;
   setString(key: string, value: string): void;
+  /** Throws for a number that is not a whole number. */
   setInt(key: string, value: number): void;
   remove(key: string): void;
 }
 
+async function loadWebPreferences(): Promise<PreferenceStore> {
+  try {
+    return createWebPreferences(window.localStorage);
+  } catch {
+    console.warn('browser storage unavailable: the session lasts until the page is closed');
+    return createWebPreferences(new MemoryStorage());
+  }
+}
+
+let handle: Promise<PreferenceStore> | undefined;
+
 /** The store's handle; the first call loads it, later calls return the same one. */
-export declare function getPreferences(): Promise<PreferenceStore>;
+export function getPreferences(): Promise<PreferenceStore> {
+  handle ??= (Capacitor.isNativePlatform() ? loadNativePreferences() : loadWebPreferences()).catch((err: unknown) => {
+    handle = undefined; // the next call tries again
+    throw err;
+  });
+  return handle;
+}

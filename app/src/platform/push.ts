@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import { registerNativePush } from './push.native';
+
 export interface PushCallbacks {
   /** The device's push token, when it arrives (never in the browser). */
   onToken(token: string): void;
@@ -9,4 +12,6 @@ export interface PushCallbacks {
  * Registers for push messages: sets the callbacks, asks for permission (sound,
  * alert, badge) and asks for the token. Nothing arrives in the browser.
  */
-export declare function registerPush(callbacks: PushCallbacks): void;
+export function registerPush(callbacks: PushCallbacks): void {
+  if (Capacitor.isNativePlatform()) void registerNativePush(callbacks);
+}

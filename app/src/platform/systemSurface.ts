@@ -1,3 +1,5 @@
+import { pushOverlayBack } from '../ui/back';
+
 /**
  * In the browser, what the phone's system would have received (the store page,
  * the share sheet, leaving the app, a call, a map app) is shown on a plainly
@@ -10,4 +12,72 @@ export interface SystemEvent {
   lines: string[];
 }
 
-export declare function showSystemSurface(event: SystemEvent): void;
+let counter = 0;
+
+/** Shows one event above everything; its "Close" button or the back key closes it. */
+export function showSystemSurface(event: SystemEvent): void {
+  if (typeof document === 'undefined') return;
+  const id = `system-surface-${++counter}`;
+
+  const surface = document.createElement('div');
+  surface.setAttribute('role', 'dialog');
+  surface.setAttribute('aria-modal', 'true');
+  surface.setAttribute('aria-labelledby', `${id}-heading`);
+  surface.dataset['testid'] = 'system-surface';
+  Object.assign(surface.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '40000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'rgba(0, 0, 0, 0.6)',
+    fontFamily: 'system-ui, sans-serif',
+  });
+
+  const panel = document.createElement('div');
+  Object.assign(panel.style, {
+    background: '#fff',
+    color: '#212121',
+    border: '3px dashed #616161',
+    borderRadius: '8px',
+    padding: '16px',
+    width: 'min(90vw, 360px)',
+    boxSizing: 'border-box',
+    overflowWrap: 'anywhere',
+  });
+
+  const heading = document.createElement('h2');
+  heading.id = `${id}-heading`;
+  heading.textContent = 'System';
+  Object.assign(heading.style, { margin: '0 0 4px', fontSize: '20px' });
+
+  const title = document.createElement('p');
+  title.textContent = event.title;
+  Object.assign(title.style, { margin: '0 0 8px', fontWeight: '600' });
+
+  const list = document.createElement('ul');
+  Object.assign(list.style, { margin: '0 0 12px', paddingLeft: '18px' });
+  for (const line of event.lines) {
+    const item = document.createElement('li');
+    item.textContent = line;
+    list.append(item);
+  }
+
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = 'Close';
+  Object.assign(close.style, { padding: '8px 16px', fontSize: '16px' });
+
+  panel.append(heading, title, list, close);
+  surface.append(panel);
+  document.body.append(surface);
+
+  const dismiss = (): void => {
+    unregisterBack();
+    surface.remove();
+  };
+  const unregisterBack = pushOverlayBack(dismiss);
+  close.addEventListener('click', dismiss);
+  close.focus();
+}

@@ -1,4 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
+import { driver } from 'driver.js';
+import 'driver.js/dist/driver.css';
+import { createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import { getPreferences } from '../platform/prefs';
+import { pushOverlayBack } from './back';
 
 export interface TourStep {
   /** CSS selector of the one control the bubble points at. */
@@ -11,11 +15,59 @@ export interface Tours {
   /**
    * Shows the steps once over a black backdrop of opacity 0.75 and records the
    * preference key `key` as "1"; does nothing when the key already holds "1".
+   * Tours asked for while one shows wait their turn. Resolves when the tour ends.
    */
   showOnce(key: string, steps: TourStep[]): Promise<void>;
 }
 
-/** Wraps a screen; tours are started under it with `useTours`. */
-export declare function TourHost(props: { children: ReactNode }): ReactElement;
+/** Ends the tour on show, if any. */
+let endActive: (() => void) | undefined;
+let queue: Promise<void> = Promise.resolve();
 
-export declare function useTours(): Tours;
+async function run(key: string, steps: TourStep[]): Promise<void> {
+  const prefs = await getPreferences();
+  if (steps.length === 0 || prefs.getString(key) === '1') return;
+  // Recorded as it starts: a tour once seen is not shown again, even if the app is closed during it.
+  prefs.setString(key, '1');
+  await new Promise<void>((resolve) => {
+    let ended = false;
+    const tour = driver({
+      steps: steps.map((step) => ({ element: step.target, popover: { title: step.title, description: step.text } })),
+      overlayColor: '#000000',
+      overlayOpacity: 0.75,
+      overlayClickBehavior: 'nextStep',
+      onDestroyed: () => end(),
+    });
+    const end = (): void => {
+      if (ended) return;
+      ended = true;
+      unregisterBack();
+      endActive = undefined;
+      if (tour.isActive()) tour.destroy();
+      resolve();
+    };
+    const unregisterBack = pushOverlayBack(end);
+    endActive = end;
+    tour.drive();
+  });
+}
+
+const tours: Tours = {
+  showOnce(key, steps) {
+    const turn = queue.then(() => run(key, steps));
+    queue = turn.catch(() => undefined);
+    return turn;
+  },
+};
+
+const ToursContext = createContext<Tours>(tours);
+
+/** Wraps a screen; tours are started under it with `useTours`. A tour on show ends with it. */
+export function TourHost(props: { children: ReactNode }): ReactElement {
+  useEffect(() => () => endActive?.(), []);
+  return <ToursContext.Provider value={tours}>{props.children}</ToursContext.Provider>;
+}
+
+export function useTours(): Tours {
+  return useContext(ToursContext);
+}

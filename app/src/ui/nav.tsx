@@ -1,4 +1,7 @@
-import type { ReactElement } from 'react';
+import { useContext, useEffect, useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import { exitApp } from '../platform/device';
+import { connectBackToStack } from './back';
+import { ScreenContext } from './screen';
 
 /**
  * One navigation stack. Every screen on it stays mounted (keeping its state)
@@ -15,14 +18,93 @@ export interface Navigator {
   depth(): number;
 }
 
+interface Entry {
+  key: number;
+  element: ReactElement;
+  settle(result: unknown): void;
+}
+
+let entries: readonly Entry[] = [];
+let nextKey = 1;
+const listeners = new Set<() => void>();
+const noop = (): void => undefined;
+
+function commit(next: readonly Entry[]): void {
+  entries = next;
+  for (const listener of listeners) listener();
+}
+
 /** The app's one navigator, usable from any module (sign-out replaces the screen from anywhere). */
-export declare const navigator: Navigator;
+export const navigator: Navigator = {
+  push<T = unknown>(screen: ReactElement): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      commit([...entries, { key: nextKey++, element: screen, settle: (result) => resolve(result as T | undefined) }]);
+    });
+  },
+
+  replace(screen) {
+    const replaced = entries.at(-1);
+    commit([...entries.slice(0, -1), { key: nextKey++, element: screen, settle: noop }]);
+    replaced?.settle(undefined);
+  },
+
+  pop(result) {
+    const top = entries.at(-1);
+    if (top === undefined) return;
+    // Nothing lies below the last screen: leaving the app is all that is left. It
+    // stays on the stack, for the platforms where the app cannot close itself.
+    if (entries.length === 1) return exitApp();
+    commit(entries.slice(0, -1));
+    top.settle(result);
+  },
+
+  depth: () => entries.length,
+};
 
 /** The navigator for components. */
-export declare function useNav(): Navigator;
+export function useNav(): Navigator {
+  return navigator;
+}
+
+const subscribe = (listener: () => void): (() => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const snapshot = (): readonly Entry[] => entries;
 
 /** Renders the stack; `initial` is the first screen. */
-export declare function NavigatorHost(props: { initial: ReactElement }): ReactElement;
+export function NavigatorHost(props: { initial: ReactElement }): ReactElement {
+  // The first screen is placed before the first render, so it never renders an empty stack.
+  if (entries.length === 0) entries = [{ key: nextKey++, element: props.initial, settle: noop }];
+  const stack = useSyncExternalStore(subscribe, snapshot);
+  useEffect(() => connectBackToStack({ topScreen: () => entries.at(-1)?.key, pop: () => navigator.pop() }), []);
+  return (
+    <>
+      {stack.map((entry, i) => (
+        <ScreenSlot key={entry.key} entry={entry} top={i === stack.length - 1} />
+      ))}
+    </>
+  );
+}
+
+function ScreenSlot({ entry, top }: { entry: Entry; top: boolean }): ReactElement {
+  const info = useMemo(() => ({ key: entry.key, isTop: top }), [entry.key, top]);
+  return (
+    <ScreenContext.Provider value={info}>
+      <div
+        className="nav-screen"
+        data-top={top}
+        hidden={!top}
+        inert={!top}
+        style={{ position: 'absolute', inset: 0, display: top ? undefined : 'none' }}
+      >
+        {entry.element}
+      </div>
+    </ScreenContext.Provider>
+  );
+}
 
 /** Whether the screen around the caller is the one on top (a screen below may still be mounted). */
-export declare function useIsTopScreen(): boolean;
+export function useIsTopScreen(): boolean {
+  return useContext(ScreenContext)?.isTop ?? true;
+}

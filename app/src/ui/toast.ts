@@ -1,3 +1,5 @@
+import { platformName } from '../platform/device';
+
 export type MessageColor = 'green' | 'red' | 'orange';
 
 export interface ToastOptions {
@@ -8,8 +10,104 @@ export interface ToastOptions {
   iosSeconds?: number;
 }
 
-/** A toast: white 16-point text on the colour, long. */
-export declare function showToast(message: string, options: ToastOptions): void;
+export const COLORS: Record<MessageColor, string> = {
+  green: '#4CAF50',
+  red: '#F44336',
+  orange: '#FF9800',
+};
 
-/** A snack bar at the bottom for four seconds: red, or green for placed orders and saved products. */
-export declare function showSnackBar(message: string, color?: 'red' | 'green'): void;
+/** Android's long toast; the browser build behaves as Android. */
+const LONG_TOAST_MS = 3500;
+const SNACK_BAR_MS = 4000;
+const FADE_MS = 200;
+
+/** How long a toast stays on this platform. */
+export function toastDurationMs(options: Pick<ToastOptions, 'iosSeconds'>): number {
+  return platformName() === 'ios' ? (options.iosSeconds ?? 2) * 1000 : LONG_TOAST_MS;
+}
+
+const hosts = new Map<string, HTMLElement>();
+
+/** The fixed layer for one position, made on first use above the app and its dialogs. */
+function host(position: 'top' | 'center' | 'bottom'): HTMLElement {
+  let layer = hosts.get(position);
+  if (layer?.isConnected) return layer;
+  layer = document.createElement('div');
+  layer.dataset['messageHost'] = position;
+  layer.setAttribute('aria-live', 'polite');
+  Object.assign(layer.style, {
+    position: 'fixed',
+    left: '0',
+    right: '0',
+    zIndex: '30000',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: '8px',
+    pointerEvents: 'none',
+    ...(position === 'top' ? { top: 'calc(env(safe-area-inset-top, 0px) + 48px)' } : {}),
+    ...(position === 'center' ? { top: '50%', transform: 'translateY(-50%)' } : {}),
+    ...(position === 'bottom' ? { bottom: '0' } : {}),
+  });
+  document.body.append(layer);
+  hosts.set(position, layer);
+  return layer;
+}
+
+function showFor(element: HTMLElement, ms: number): void {
+  element.style.transition = `opacity ${FADE_MS}ms`;
+  setTimeout(() => {
+    element.style.opacity = '0';
+    setTimeout(() => element.remove(), FADE_MS);
+  }, ms);
+}
+
+/** A toast: white 16-point text on the colour, long. Callable from any module; a no-op without a page. */
+export function showToast(message: string, options: ToastOptions): void {
+  if (typeof document === 'undefined') return;
+  const toast = document.createElement('div');
+  toast.setAttribute('role', 'status');
+  toast.dataset['testid'] = 'toast';
+  toast.dataset['color'] = options.color;
+  toast.textContent = message;
+  Object.assign(toast.style, {
+    background: COLORS[options.color],
+    color: '#FFFFFF',
+    fontSize: '16px',
+    lineHeight: '1.3',
+    padding: '10px 18px',
+    borderRadius: '24px',
+    maxWidth: '85vw',
+    textAlign: 'center',
+    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
+  });
+  host(options.position).append(toast);
+  showFor(toast, toastDurationMs(options));
+}
+
+let currentSnackBar: HTMLElement | undefined;
+
+/**
+ * A snack bar at the bottom for four seconds: red, or green for placed orders
+ * and saved products. A new one takes the place of the one on show.
+ */
+export function showSnackBar(message: string, color: 'red' | 'green' = 'red'): void {
+  if (typeof document === 'undefined') return;
+  currentSnackBar?.remove();
+  const bar = document.createElement('div');
+  bar.setAttribute('role', 'status');
+  bar.dataset['testid'] = 'snackbar';
+  bar.dataset['color'] = color;
+  bar.textContent = message;
+  Object.assign(bar.style, {
+    alignSelf: 'stretch',
+    background: COLORS[color],
+    color: '#FFFFFF',
+    fontSize: '14px',
+    padding: '14px 16px calc(env(safe-area-inset-bottom, 0px) + 14px)',
+    boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
+  });
+  host('bottom').append(bar);
+  currentSnackBar = bar;
+  showFor(bar, SNACK_BAR_MS);
+}

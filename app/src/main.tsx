@@ -1,0 +1,43 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/float-elements.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/text-transformation.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './theme.css';
+
+import { config } from './config';
+import { Lounch } from './screens/Lounch';
+import { NavigatorHost } from './ui/nav';
+
+setupIonicReact({ mode: 'md' });
+
+/** `lock` is missing from the DOM typings and from some browsers. */
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: 'portrait') => Promise<void> };
+
+/** The app root: portrait only, the build's task title, and the splash as the first screen. */
+export function MyApp() {
+  useEffect(() => {
+    // Browsers refuse the lock outside full screen; the native projects fix portrait in their manifests.
+    const orientation = screen.orientation as LockableOrientation | undefined;
+    orientation?.lock?.('portrait').catch(() => undefined);
+    document.title = config.taskTitle;
+  });
+
+  return (
+    <IonApp>
+      <NavigatorHost initial={<Lounch />} />
+    </IonApp>
+  );
+}
+
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<MyApp />);

@@ -1,0 +1,230 @@
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenu,
+  IonMenuButton,
+  IonPage,
+  IonRippleEffect,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { documentText, grid, image } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+
+import { globals } from '../globals';
+import { MenuOptions } from '../menu';
+import { pushOverlayBack, useBackHandler } from '../ui/back';
+import { confirmExit } from '../ui/exitDialog';
+import { useIsTopScreen, useNav } from '../ui/nav';
+
+/** A tab whose page is not built yet shows an empty page. */
+function EmptyTab() {
+  return <div />;
+}
+
+interface HomeTab {
+  label: string;
+  icon: string;
+  page: () => ReactElement;
+}
+
+const HOME_TABS: readonly HomeTab[] = [
+  { label: 'Products', icon: image, page: () => <EmptyTab /> },
+  { label: 'Sales', icon: documentText, page: () => <EmptyTab /> },
+  { label: 'Dashboard', icon: grid, page: () => <EmptyTab /> },
+];
+
+const MENU_ID = 'home-menu';
+const CONTENT_ID = 'home-content';
+
+/**
+ * The tab controller: which tab is selected, and the pager that shows it. The
+ * pager is a horizontal scroll-snap strip, so a swipe also switches tabs.
+ */
+function useTabController(length: number) {
+  const [index, setIndex] = useState(0);
+  const pagerRef = useRef<HTMLDivElement>(null);
+  // While a tap's scroll is under way, pages passed on the way do not select their tabs.
+  const target = useRef<number | null>(null);
+
+  function pageOnShow(pager: HTMLDivElement) {
+    return Math.min(length - 1, Math.max(0, Math.round(pager.scrollLeft / pager.clientWidth)));
+  }
+
+  function animateTo(next: number) {
+    const pager = pagerRef.current;
+    setIndex(next);
+    if (!pager) return;
+    target.current = next;
+    pager.scrollTo({ left: next * pager.clientWidth, behavior: 'smooth' });
+  }
+
+  function onScroll() {
+    const pager = pagerRef.current;
+    if (!pager || pager.clientWidth === 0) return;
+    const shown = pageOnShow(pager);
+    if (target.current !== null) {
+      if (Math.abs(pager.scrollLeft - target.current * pager.clientWidth) > 1) return;
+      target.current = null;
+    }
+    setIndex(shown);
+  }
+
+  useEffect(() => {
+    const pager = pagerRef.current;
+    if (!pager) return;
+    // A swipe that interrupts a tap's scroll ends wherever it ends.
+    const onScrollEnd = () => {
+      target.current = null;
+      if (pager.clientWidth > 0) setIndex(pageOnShow(pager));
+    };
+    pager.addEventListener('scrollend', onScrollEnd);
+    return () => pager.removeEventListener('scrollend', onScrollEnd);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { index, pagerRef, animateTo, onScroll };
+}
+
+/** The home screen: app bar with the tabs, the three tab pages and the side drawer. */
+export function MainTabHome() {
+  const nav = useNav();
+  const isTop = useIsTopScreen();
+  const controller = useTabController(HOME_TABS.length);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  // Unregisters the drawer's back handler; set while the drawer is open.
+  const releaseMenuBack = useRef<(() => void) | null>(null);
+
+  // Every tab asks alike before leaving, so the home screen answers back for the tab on show.
+  useBackHandler(() => {
+    void confirmExit().then((yes) => {
+      if (yes) nav.pop();
+    });
+  });
+
+  function onMenuOpening() {
+    releaseMenuBack.current?.();
+    releaseMenuBack.current = pushOverlayBack(() => void menu.current?.close());
+  }
+
+  function onMenuClosed() {
+    releaseMenuBack.current?.();
+    releaseMenuBack.current = null;
+  }
+
+  // Sign-out from the open drawer replaces this screen without closing the drawer.
+  useEffect(() => () => releaseMenuBack.current?.(), []);
+
+  return (
+    <>
+      <IonMenu
+        ref={menu}
+        menuId={MENU_ID}
+        contentId={CONTENT_ID}
+        type="overlay"
+        swipeGesture={isTop}
+        disabled={!isTop}
+        onIonWillOpen={onMenuOpening}
+        onIonDidClose={onMenuClosed}
+      >
+        <MenuOptions />
+      </IonMenu>
+      <IonPage id={CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonMenuButton menu={MENU_ID} />
+            </IonButtons>
+            <IonTitle>{globals.AppName}</IonTitle>
+          </IonToolbar>
+          <IonToolbar color="primary" style={{ '--min-height': '0', '--padding-start': '0', '--padding-end': '0' }}>
+            <div role="tablist" style={{ display: 'flex', position: 'relative' }}>
+              {HOME_TABS.map((tab, i) => (
+                <button
+                  key={tab.label}
+                  id={`home-tab-${i}`}
+                  role="tab"
+                  aria-selected={controller.index === i}
+                  aria-controls={`home-page-${i}`}
+                  className="ion-activatable"
+                  onClick={() => controller.animateTo(i)}
+                  style={{
+                    flex: 1,
+                    position: 'relative',
+                    overflow: 'hidden',
+                    background: 'transparent',
+                    border: 0,
+                    color: '#ffffff',
+                    opacity: controller.index === i ? 1 : 0.7,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: 4,
+                    padding: '8px 0 10px',
+                    fontSize: 14,
+                    fontWeight: 500,
+                    fontFamily: 'inherit',
+                  }}
+                >
+                  <IonIcon icon={tab.icon} aria-hidden="true" style={{ fontSize: 24 }} />
+                  <span>{tab.label}</span>
+                  <IonRippleEffect />
+                </button>
+              ))}
+              <div
+                aria-hidden="true"
+                style={{
+                  position: 'absolute',
+                  bottom: 0,
+                  left: 0,
+                  width: `${100 / HOME_TABS.length}%`,
+                  height: 2,
+                  background: '#ffffff',
+                  transform: `translateX(${controller.index * 100}%)`,
+                  transition: 'transform 200ms ease-out',
+                }}
+              />
+            </div>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent scrollY={false}>
+          <div
+            ref={controller.pagerRef}
+            onScroll={controller.onScroll}
+            data-testid="home-pager"
+            style={{
+              display: 'flex',
+              height: '100%',
+              overflowX: 'auto',
+              overflowY: 'hidden',
+              scrollSnapType: 'x mandatory',
+              scrollbarWidth: 'none',
+              overscrollBehaviorX: 'contain',
+            }}
+          >
+            {HOME_TABS.map((tab, i) => (
+              <section
+                key={tab.label}
+                id={`home-page-${i}`}
+                role="tabpanel"
+                aria-labelledby={`home-tab-${i}`}
+                style={{
+                  flex: '0 0 100%',
+                  height: '100%',
+                  position: 'relative',
+                  overflowY: 'auto',
+                  scrollSnapAlign: 'start',
+                  scrollSnapStop: 'always',
+                }}
+              >
+                {tab.page()}
+              </section>
+            ))}
+          </div>
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

@@ -1,0 +1,125 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+
+import { ApiClient, checkConnectivity } from '../../api/ApiClient';
+import { globals } from '../../globals';
+import { getPreferences } from '../../platform/prefs';
+import * as session from '../../session';
+import { useNav } from '../../ui/nav';
+import { CubeGridSpinner } from '../../ui/spinners';
+import { showSnackBar, showToast } from '../../ui/toast';
+import { TourHost } from '../../ui/TourHost';
+import { MainTabHome } from '../MainTabHome';
+import { UpdateApp } from '../update_app/UpdateApp';
+
+/** The start-up details record, read by key: any key may be missing or of another type. */
+type StartupReply = Record<string, unknown>;
+
+/**
+ * The start-up check: asks the server whether this app must be updated or its
+ * vendor signed out, then opens the home screen. It never goes on without an
+ * answer, so a forced update or sign-out cannot be skipped; after a failure it
+ * offers "Retry".
+ */
+export function InitPage() {
+  const nav = useNav();
+  const [retry, setRetry] = useState(false);
+  // Ignores a second start while one check is on its way.
+  const busy = useRef(false);
+
+  async function fetchPost() {
+    if (busy.current) return;
+    busy.current = true;
+    setRetry(false);
+    try {
+      const prefs = await getPreferences();
+      globals.vendor_id = prefs.getString('vendor_id') ?? '';
+      globals.vendor_token = prefs.getString('vendor_token') ?? '';
+
+      if (!(await checkConnectivity({ startupScreen: true }))) {
+        setRetry(true);
+        return;
+      }
+
+      const reply = await ApiClient.post('vendor/GetInitialDetails', {
+        vendor_id: globals.vendor_id,
+        APP_Version: globals.APP_Version,
+        APP_Platform: globals.APP_Platform,
+        fcmid: globals.fcmid,
+      });
+      if (reply.status !== 200 || reply.body === undefined) {
+        console.log('start-up check failed with status', reply.status);
+        showSnackBar('Please try after sometime');
+        setRetry(true);
+        return;
+      }
+
+      const body = reply.body as StartupReply;
+      if (typeof body.app_share_message_ios === 'string') globals.app_share_message_ios = body.app_share_message_ios;
+      if (typeof body.app_share_message_android === 'string') {
+        globals.app_share_message_android = body.app_share_message_android;
+      }
+      _MoveToPage(body);
+    } catch (error: unknown) {
+      console.log('start-up check failed:', error);
+      setRetry(true);
+    } finally {
+      busy.current = false;
+    }
+  }
+
+  // Update beats sign-out, which beats the version notice; only the integer 1 forces anything.
+  function _MoveToPage(reply: StartupReply) {
+    if (reply.FOURCE_UPDATE === 1) {
+      const message = typeof reply.UPDATE_MESSAGE === 'string' ? reply.UPDATE_MESSAGE : '';
+      nav.replace(<UpdateApp updateMessage={message} />);
+      return;
+    }
+    if (reply.FOURCE_LOGOUT === 1) {
+      void session.logout();
+      return;
+    }
+    if (reply.APP_Version !== globals.APP_Version) {
+      showToast('New update is available please update the app..', {
+        color: 'orange',
+        position: 'center',
+        iosSeconds: 2,
+      });
+    }
+    nav.replace(
+      <TourHost>
+        <MainTabHome />
+      </TourHost>,
+    );
+  }
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchPost();
+    // The check runs once when the screen opens; "Retry" runs it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <IonPage>
+      <IonContent>
+        <div
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 32,
+          }}
+        >
+          <CubeGridSpinner size={100} color="#009688" durationMs={1200} />
+          {/* The button's room is kept so the spinner does not move when it shows. */}
+          <div style={{ height: 48 }}>{retry && <IonButton onClick={() => void fetchPost()}>Retry</IonButton>}</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

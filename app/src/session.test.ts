@@ -1,0 +1,101 @@
+import { createElement, isValidElement, type ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CESS_ENABLE_KEY, globals, SESSION_TEXT_KEYS, SIGN_OUT_KEY_ORDER } from './globals';
+import type { PreferenceStore } from './platform/prefs';
+import { MemoryStorage } from './platform/memoryStorage';
+import { createWebPreferences, WEB_PREFIX } from './platform/prefs.web';
+import { logout, SetVendorPass } from './session';
+
+const state = vi.hoisted(() => ({ store: undefined as PreferenceStore | undefined }));
+vi.mock('./platform/prefs', () => ({ getPreferences: async () => state.store }));
+vi.mock('./screens/LoginPage', () => ({
+  LoginPage: function LoginPage() {
+    return null;
+  },
+}));
+const nav = vi.hoisted(() => ({ replace: vi.fn<(screen: ReactElement) => void>() }));
+vi.mock('./ui/nav', () => ({ navigator: nav }));
+
+let storage: MemoryStorage;
+let writes: string[];
+beforeEach(() => {
+  storage = new MemoryStorage();
+  writes = [];
+  const setItem = storage.setItem.bind(storage);
+  storage.setItem = (key, value) => {
+    writes.push(key.slice(WEB_PREFIX.length));
+    setItem(key, value);
+  };
+  state.store = createWebPreferences(storage);
+  nav.replace.mockClear();
+});
+
+describe('SetVendorPass', () => {
+  it('loads the fifteen text keys, a missing or non-text key giving ""', async () => {
+    for (const key of SESSION_TEXT_KEYS) globals[key] = 'stale';
+    state.store!.setString('vendor_id', '17');
+    state.store!.setString('vendor_token', 'tok');
+    state.store!.setString('vat_percentage', '12.5');
+    state.store!.setInt('currency', 5);
+    await SetVendorPass();
+    expect(globals.vendor_id).toBe('17');
+    expect(globals.vendor_token).toBe('tok');
+    expect(globals.vat_percentage).toBe('12.5');
+    expect(globals.currency).toBe('');
+    expect(globals.logo_image).toBe('');
+    expect(globals.mobile).toBe('');
+  });
+});
+
+describe('logout', () => {
+  beforeEach(() => {
+    for (const key of SESSION_TEXT_KEYS) state.store!.setString(key, `v-${key}`);
+    state.store!.setInt(CESS_ENABLE_KEY, 1);
+    state.store!.setString('tut_cart', '1');
+    writes.length = 0;
+    globals.vendor_id = '17';
+    globals.vendor_token = 'tok';
+    globals.CartProductList = [{ name: 'Soap' }];
+    globals.CartProductQty = ['2.0'];
+    globals.ProductList = [{}];
+    globals.CustomerList = [{}];
+    globals.SupplierList = [{}];
+    globals.TaxList = [{ id: 0, vat_label: 'VAT' }];
+    globals.ProductUpdated = globals.CustomerUpdated = globals.SupplierUpdated = false;
+  });
+
+  it('blanks the fifteen keys in sign-out order, overwriting rather than removing them', async () => {
+    await logout();
+    expect(writes).toEqual(SIGN_OUT_KEY_ORDER);
+    for (const key of SESSION_TEXT_KEYS) expect(storage.getItem(WEB_PREFIX + key)).toBe('""');
+    expect(state.store!.getInt(CESS_ENABLE_KEY)).toBe(1);
+    expect(state.store!.getString('tut_cart')).toBe('1');
+
+    // A restart finds nobody signed in.
+    state.store = createWebPreferences(storage);
+    await SetVendorPass();
+    expect(globals.vendor_id).toBe('');
+  });
+
+  it('empties the cart and caches, keeps the profile in globals, and opens the sign-in screen', async () => {
+    await logout();
+    expect(globals).toMatchObject({
+      CartProductList: [],
+      CartProductQty: [],
+      ProductList: [],
+      CustomerList: [],
+      SupplierList: [],
+      ProductUpdated: true,
+      CustomerUpdated: true,
+      SupplierUpdated: true,
+      TaxList: [{ id: 0, vat_label: 'VAT' }],
+      vendor_id: '17',
+      vendor_token: 'tok',
+    });
+    expect(nav.replace).toHaveBeenCalledTimes(1);
+    const screen = nav.replace.mock.calls[0]![0];
+    const { LoginPage } = await import('./screens/LoginPage');
+    expect(isValidElement(screen) && screen.type).toBe(LoginPage);
+    expect(screen.props).toEqual(createElement(LoginPage).props);
+  });
+});

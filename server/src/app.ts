@@ -1,0 +1,164 @@
+import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import type { TSchema } from 'typebox';
+import { Compile } from 'typebox/compile';
+import { RECORD_KEYWORD, SENTINEL_KEYWORD } from '@pellomy/contract';
+import type { Config } from './config';
+import type { Db } from './db';
+import { HttpError } from './errors';
+import { installGuard, Ownership } from './guard';
+import { SessionsRepo } from './repos/sessions';
+import { VendorsRepo } from './repos/vendors';
+import { registerRoutes, type AllRoutes } from './routes/route';
+import { vendorRoutes } from './routes/vendor';
+
+export interface AppOptions {
+  db: Db;
+  config: Config;
+  /** Off by default; `{ stream }` sends the log lines there instead of stdout. */
+  logger?: boolean | { stream: NodeJS.WritableStream };
+  /** The built app, served at "/" when the directory exists. */
+  staticDir?: string;
+}
+
+/**
+ * Log lines carry the method, URL, client address and status; never headers
+ * (the Authorization header holds the token) or bodies (passwords). The
+ * redaction is a second line of defence should a body or header ever be
+ * passed to the logger.
+ */
+function loggerOptions(config: Config, logger: AppOptions['logger']): FastifyServerOptions['logger'] {
+  if (!logger) return false;
+  return {
+    level: config.logLevel,
+    ...(typeof logger === 'object' ? { stream: logger.stream } : {}),
+    serializers: {
+      req: (req: { method: string; url: string; ip?: string }) => ({
+        method: req.method,
+        url: req.url,
+        remoteAddress: req.ip,
+      }),
+      res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+    },
+    redact: {
+      paths: [
+        'req.headers',
+        'req.body',
+        'headers',
+        'body',
+        'password',
+        'token',
+        'authorization',
+        '*.password',
+        '*.token',
+        '*.authorization',
+      ],
+      censor: '[redacted]',
+    },
+  };
+}
+
+/**
+ * Replies are checked against the contract's reply schema and then written as
+ * plain JSON. The usual compiled serializer would quietly turn a number into a
+ * text, null into "" or 0, and drop unknown keys; here a reply that breaks its
+ * schema (a wrong type, a missing key, an extra key such as a password hash)
+ * fails as a 500 instead of reaching the app in a corrected or partial form.
+ */
+function checkedSerializer({ schema, url }: { schema: unknown; url: string }) {
+  const validator = Compile(schema as TSchema);
+  return (data: unknown): string => {
+    if (!validator.Check(data)) {
+      const faults = [...validator.Errors(data)]
+        .slice(0, 5)
+        .map(
+          (e) =>
+            `${e.instancePath || '/'} ${e.message}${e.keyword === 'additionalProperties' ? ` ${JSON.stringify(e.params)}` : ''}`,
+        );
+      throw new Error(`Reply of ${url} does not match its schema: ${faults.join('; ')}`);
+    }
+    return JSON.stringify(data);
+  };
+}
+
+/** Builds the server, the same in tests and in production. Call `ready()` or `listen()` on it. */
+export function buildApp({ db, config, logger = false, staticDir }: AppOptions): FastifyInstance {
+  const app = Fastify({
+    logger: loggerOptions(config, logger),
+    ajv: {
+      // Strict at the edge: no type coercion, no silently dropped keys, no filled-in defaults.
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allErrors: false,
+        strict: true,
+        keywords: [RECORD_KEYWORD, SENTINEL_KEYWORD],
+      },
+    },
+    // Malformed URLs and the like: a small JSON body like every other reply.
+    frameworkErrors: (err, _request, reply) => {
+      const status = err.statusCode ?? 400;
+      void (reply as FastifyReply).code(status).send({ error: STATUS_CODES[status] ?? 'Error' });
+    },
+  });
+
+  app.setSerializerCompiler(checkedSerializer);
+
+  // The API takes JSON only (uploads will register their own parser).
+  app.removeContentTypeParser('text/plain');
+
+  app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
+    if (err instanceof HttpError) {
+      request.log.info({ statusCode: err.statusCode }, 'request refused');
+      return reply.code(err.statusCode).send({ error: err.message });
+    }
+    const status = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) {
+      request.log.error({ err }, 'request failed');
+      return reply.code(500).send({ error: 'Internal Server Error' });
+    }
+    // Only the code: an error's text is the framework's and might quote what was sent.
+    request.log.info({ statusCode: status, code: err.code }, 'request refused');
+    const error = STATUS_CODES[status] ?? 'Error';
+    return reply.code(status).send(err.validation ? { error, message: err.message } : { error });
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not Found' }));
+
+  const ownership = new Ownership();
+  const vendors = new VendorsRepo(db, ownership);
+  const sessions = new SessionsRepo(db);
+  const transaction = <T>(fn: () => T): T => db.transaction(fn).immediate();
+
+  const routes: AllRoutes = {
+    ...vendorRoutes({ vendors, sessions, policy: config.version, transaction }),
+  };
+
+  void app.register(
+    async (api) => {
+      await api.register(fastifyRateLimit, { global: false });
+      installGuard(api, sessions, ownership);
+      registerRoutes(api, routes, config.rateLimitPublic);
+    },
+    { prefix: '/api' },
+  );
+
+  // Uploaded images (vendor logos, photo notes) will be served from a folder of
+  // config.dataDir here: a second @fastify/static with its own prefix and
+  // `decorateReply: false`, registered before the app.
+
+  if (staticDir !== undefined && fs.existsSync(staticDir)) {
+    void app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+  }
+
+  return app;
+}

@@ -1,0 +1,108 @@
+import path from 'node:path';
+import { isVersion } from './versions';
+
+/**
+ * Server settings, read from the environment. An unset or empty variable takes
+ * its default; a value that cannot be used stops the server at start with a
+ * message naming the setting.
+ *
+ *   PORT                        8080       TCP port to listen on.
+ *   HOST                        127.0.0.1  Address to listen on (0.0.0.0 for every interface).
+ *   DATA_DIR                    ./data     Where the database (and later the uploaded images) live;
+ *                                          relative to the current directory; created if missing.
+ *   LOG_LEVEL                   info       fatal, error, warn, info, debug, trace or silent.
+ *   RATE_LIMIT_PUBLIC           30         Requests per client per minute on each path that needs no
+ *                                          sign-in (sign-in, registration, ...); more get 429.
+ *   APP_LATEST_VERSION_ANDROID  (unset)    Newest app version, sent back by the start-up check; the app
+ *   APP_LATEST_VERSION_IOS      (unset)    shows "New update is available" when its own differs. Unset:
+ *                                          the app's own version is echoed, so no notice is shown.
+ *   APP_MIN_VERSION_ANDROID     (unset)    Oldest version still allowed (dotted numbers, e.g. 1.4.0); an
+ *   APP_MIN_VERSION_IOS         (unset)    older app gets the forced-update screen. Unset: never forced.
+ *   UPDATE_MESSAGE              (a text)   Shown on the forced-update screen.
+ *   SHARE_MESSAGE_ANDROID       (a text)   What the menu's "Share" entry shares on Android,
+ *   SHARE_MESSAGE_IOS           (a text)   and on iOS.
+ */
+
+export interface PlatformVersions {
+  /** "" means: echo the app's own version. */
+  latest: string;
+  /** "" means: no minimum. */
+  minimum: string;
+}
+
+export interface VersionPolicy {
+  android: PlatformVersions;
+  ios: PlatformVersions;
+  updateMessage: string;
+  shareMessageAndroid: string;
+  shareMessageIos: string;
+}
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  logLevel: string;
+  /** Requests per client per minute on each public path. */
+  rateLimitPublic: number;
+  version: VersionPolicy;
+}
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+export const DEFAULT_UPDATE_MESSAGE = 'This version of Pellomy is no longer supported. Please update the app to go on.';
+export const DEFAULT_SHARE_MESSAGE_ANDROID =
+  'Bill and keep your books with Pellomy: https://play.google.com/store/apps/details?id=com.pellomy.app';
+export const DEFAULT_SHARE_MESSAGE_IOS =
+  'Bill and keep your books with Pellomy: https://apps.apple.com/app/id0000000000';
+
+type Env = Record<string, string | undefined>;
+
+const text = (env: Env, name: string, fallback: string): string => {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+const integer = (env: Env, name: string, fallback: number, min: number, max: number): number => {
+  const raw = text(env, name, String(fallback)).trim();
+  const value = /^[0-9]+$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
+    throw new Error(`Setting ${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
+  }
+  return value;
+};
+
+const minimumVersion = (env: Env, name: string): string => {
+  const value = text(env, name, '').trim();
+  if (value !== '' && !isVersion(value)) {
+    throw new Error(`Setting ${name} must be a version of dotted numbers such as 1.4.0, not "${value}"`);
+  }
+  return value;
+};
+
+export function loadConfig(env: Env = process.env, cwd: string = process.cwd()): Config {
+  const logLevel = text(env, 'LOG_LEVEL', 'info').trim().toLowerCase();
+  if (!LOG_LEVELS.includes(logLevel)) {
+    throw new Error(`Setting LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
+  }
+  return {
+    port: integer(env, 'PORT', 8080, 1, 65535),
+    host: text(env, 'HOST', '127.0.0.1').trim(),
+    dataDir: path.resolve(cwd, text(env, 'DATA_DIR', './data')),
+    logLevel,
+    rateLimitPublic: integer(env, 'RATE_LIMIT_PUBLIC', 30, 1, 1_000_000),
+    version: {
+      android: {
+        latest: text(env, 'APP_LATEST_VERSION_ANDROID', '').trim(),
+        minimum: minimumVersion(env, 'APP_MIN_VERSION_ANDROID'),
+      },
+      ios: {
+        latest: text(env, 'APP_LATEST_VERSION_IOS', '').trim(),
+        minimum: minimumVersion(env, 'APP_MIN_VERSION_IOS'),
+      },
+      updateMessage: text(env, 'UPDATE_MESSAGE', DEFAULT_UPDATE_MESSAGE),
+      shareMessageAndroid: text(env, 'SHARE_MESSAGE_ANDROID', DEFAULT_SHARE_MESSAGE_ANDROID),
+      shareMessageIos: text(env, 'SHARE_MESSAGE_IOS', DEFAULT_SHARE_MESSAGE_IOS),
+    },
+  };
+}

@@ -1,0 +1,74 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadConfig } from '../src/config';
+import { isOlderThan } from '../src/versions';
+
+describe('loadConfig', () => {
+  it('has working defaults', () => {
+    const config = loadConfig({}, '/srv/shop');
+    expect(config).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: path.resolve('/srv/shop/data'),
+      logLevel: 'info',
+      rateLimitPublic: 30,
+      version: { android: { latest: '', minimum: '' }, ios: { latest: '', minimum: '' } },
+    });
+    expect(config.version.updateMessage).not.toBe('');
+  });
+
+  it('reads every setting, DATA_DIR against the current directory', () => {
+    const config = loadConfig(
+      {
+        PORT: '9000',
+        HOST: '0.0.0.0',
+        DATA_DIR: 'var/db',
+        LOG_LEVEL: 'WARN',
+        RATE_LIMIT_PUBLIC: '500',
+        APP_LATEST_VERSION_ANDROID: '3.1',
+        APP_MIN_VERSION_IOS: '2.0.1',
+        UPDATE_MESSAGE: 'Update now',
+        SHARE_MESSAGE_IOS: 'ios text',
+      },
+      '/srv/shop',
+    );
+    expect(config).toMatchObject({
+      port: 9000,
+      host: '0.0.0.0',
+      dataDir: path.resolve('/srv/shop/var/db'),
+      logLevel: 'warn',
+    });
+    expect(config.rateLimitPublic).toBe(500);
+    expect(config.version).toMatchObject({
+      android: { latest: '3.1', minimum: '' },
+      ios: { latest: '', minimum: '2.0.1' },
+      updateMessage: 'Update now',
+      shareMessageIos: 'ios text',
+    });
+  });
+
+  it.each([
+    ['PORT', 'eighty'],
+    ['PORT', '70000'],
+    ['RATE_LIMIT_PUBLIC', '0'],
+    ['LOG_LEVEL', 'loud'],
+    ['APP_MIN_VERSION_ANDROID', 'v1.2'],
+  ])('refuses %s=%s naming the setting', (name, value) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
+});
+
+describe('isOlderThan', () => {
+  it.each([
+    ['1.9.9', '1.10.0', true],
+    ['1.10.0', '1.9.9', false],
+    ['1.2', '1.2.0', false],
+    ['1.2.0', '1.2.1', true],
+    ['2', '1.99', false],
+    ['1.4.0+12', '1.4.1', true],
+    ['', '1.0', false],
+    ['beta', '1.0', false],
+  ])('%j older than %j: %s', (version, minimum, older) => {
+    expect(isOlderThan(version, minimum)).toBe(older);
+  });
+});

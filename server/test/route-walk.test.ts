@@ -1,0 +1,155 @@
+import { randomBytes } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { Value } from 'typebox/value';
+import type { TSchema } from 'typebox';
+import { paths, RECORD_KEYWORD, type Access, type RecordKind } from '@pellomy/contract';
+import { buildApp } from '../src/app';
+import { openDatabase } from '../src/db';
+import { expectJson, expectReply, register, testConfig, type Vendor } from './helpers';
+
+/**
+ * Walks every API route the server registers and tries each guarded one as a
+ * stranger. A route added later is walked without a new test; if its body holds
+ * a kind of record id with no fixture here, the walk fails and says so.
+ */
+
+/** How to get an id of each record kind that belongs to a given vendor. */
+const FIXTURES: Partial<Record<RecordKind, (owner: Vendor) => string>> = {
+  vendor: (owner) => owner.id,
+};
+
+type Node = Record<string, unknown>;
+const isNode = (v: unknown): v is Node => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+interface IdSlot {
+  path: (string | number)[];
+  kind: string;
+}
+
+const fixture = (kind: string, owner: Vendor, url: string): string => {
+  const make = FIXTURES[kind as RecordKind];
+  if (!make) throw new Error(`${url}: no fixture for record kind "${kind}"; add one to FIXTURES in route-walk.test.ts`);
+  return make(owner);
+};
+
+/** A valid body for the schema, with every record id the owner's, and one entry in every list. */
+function buildBody(
+  schema: unknown,
+  owner: Vendor,
+  url: string,
+  slots: IdSlot[] = [],
+  at: (string | number)[] = [],
+): unknown {
+  if (!isNode(schema)) throw new Error(`${url}: cannot build a body for ${JSON.stringify(schema)}`);
+  const kind = schema[RECORD_KEYWORD];
+  if (typeof kind === 'string') {
+    slots.push({ path: at, kind });
+    return fixture(kind, owner, url);
+  }
+  if (isNode(schema.properties)) {
+    return Object.fromEntries(
+      Object.entries(schema.properties).map(([key, sub]) => [key, buildBody(sub, owner, url, slots, [...at, key])]),
+    );
+  }
+  if (isNode(schema.items)) return [buildBody(schema.items, owner, url, slots, [...at, 0])];
+  return Value.Create(schema as TSchema);
+}
+
+function setAt(body: unknown, path: (string | number)[], value: string): unknown {
+  const copy: unknown = structuredClone(body);
+  let node = copy as Record<string | number, unknown>;
+  path.slice(0, -1).forEach((key) => (node = node[key] as Record<string | number, unknown>));
+  node[path[path.length - 1] as string | number] = value;
+  return copy;
+}
+
+/** Keys ending in "_id" that are not marked as record ids, anywhere in a schema. */
+function unmarkedIds(schema: unknown, at = ''): string[] {
+  if (!isNode(schema)) return [];
+  const fromProperties = isNode(schema.properties)
+    ? Object.entries(schema.properties).flatMap(([key, sub]) => {
+        const target = isNode(sub) && isNode(sub.items) ? sub.items : sub;
+        const own = key.endsWith('_id') && !(isNode(target) && RECORD_KEYWORD in target) ? [`${at}/${key}`] : [];
+        return [...own, ...unmarkedIds(sub, `${at}/${key}`)];
+      })
+    : [];
+  return [...fromProperties, ...unmarkedIds(schema.items, `${at}/*`)];
+}
+
+// One app for the whole walk; the routes are collected as the server registers them.
+const db = openDatabase(':memory:');
+const app = buildApp({ db, config: testConfig() });
+const routes: { url: string; access: Access | undefined; schema: unknown }[] = [];
+app.addHook('onRoute', (route) => {
+  if (route.url.startsWith('/api/'))
+    routes.push({ url: route.url, access: route.config?.access, schema: route.schema?.body });
+});
+await app.ready();
+const owner = await register(app);
+const stranger = await register(app);
+
+const guarded = routes.filter((r) => r.access !== 'public');
+
+const send = (url: string, body: unknown, authorization?: string) =>
+  app.inject({ method: 'POST', url, payload: body as object, headers: authorization ? { authorization } : {} });
+
+/** A refused call: 401 with a JSON body, or, on the start-up check, 200 with a forced sign-out. */
+function expectRefused(route: (typeof routes)[number], res: Awaited<ReturnType<typeof send>>) {
+  if (route.access === 'startup') {
+    expect(expectReply('vendor/GetInitialDetails', res).FOURCE_LOGOUT).toBe(1);
+  } else {
+    expect(res.statusCode, res.body).toBe(401);
+    expectJson(res);
+  }
+}
+
+describe('the route walk', () => {
+  it('sees every contract path as a POST route under /api/ that declares its access', () => {
+    expect(routes.map((r) => r.url).sort()).toEqual(
+      Object.keys(paths)
+        .map((p) => `/api/${p}`)
+        .sort(),
+    );
+    for (const route of routes) expect(route.access, route.url).toBeDefined();
+  });
+
+  it('finds every key ending in "_id" marked as a record id', () => {
+    expect(routes.flatMap((r) => unmarkedIds(r.schema).map((key) => `${r.url} ${key}`))).toEqual([]);
+  });
+});
+
+describe.each(guarded.map((r) => [r.url, r.access, r] as const))('%s (%s)', (_url, _access, route) => {
+  const slots: IdSlot[] = [];
+  const body = buildBody(route.schema, owner, route.url, slots);
+
+  it.each([
+    ['no Authorization header', undefined],
+    ['an empty bearer token', 'Bearer '],
+    ['an unknown token', `Bearer ${randomBytes(32).toString('base64url')}`],
+    ['a token in another scheme', `Basic ${owner.token}`],
+  ])('refuses a call with %s', async (_case, authorization) => {
+    expectRefused(route, await send(route.url, body, authorization));
+  });
+
+  it("refuses another vendor's token with the first vendor's ids", async () => {
+    expectRefused(route, await send(route.url, body, `Bearer ${stranger.token}`));
+  });
+
+  it.each(slots.map((s) => [s.path.join('/'), s] as const))(
+    "refuses the owner's token when only %s names another vendor's record",
+    async (_where, slot) => {
+      const foreign = setAt(body, slot.path, fixture(slot.kind, stranger, route.url));
+      expectRefused(route, await send(route.url, foreign, `Bearer ${owner.token}`));
+    },
+  );
+
+  it("lets the owner's own token and ids through", async () => {
+    const res = await send(route.url, body, `Bearer ${owner.token}`);
+    if (route.access === 'startup') {
+      expect(expectReply('vendor/GetInitialDetails', res).FOURCE_LOGOUT).toBe(0);
+    } else {
+      expect(res.statusCode, res.body).not.toBe(401);
+      expect(res.statusCode, res.body).toBeLessThan(500);
+    }
+  });
+});
