@@ -189,8 +189,13 @@ export function LoginPage() {
             label="Email"
             labelPlacement="floating"
             fill="outline"
-            type="email"
+            // A text field with the e-mail keyboard: an e-mail field would trim what was typed
+            // (blanks only would read as empty), and the e-mail is sent exactly as typed.
+            type="text"
             inputmode="email"
+            autocapitalize="off"
+            autocorrect="off"
+            spellcheck={false}
             enterkeyhint="next"
             autocomplete="email"
             value={email}

@@ -49,15 +49,7 @@ export function Lounch() {
   return (
     <IonPage>
       <IonContent>
-        <div
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="centered-column">
           <img src={logo} alt={`${globals.AppName} logo`} width={150} height={150} />
           <div style={{ fontSize: 40, fontWeight: 600, color: globals.AppNameColor }}>{globals.AppName}</div>
         </div>

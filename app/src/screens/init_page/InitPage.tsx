@@ -105,16 +105,7 @@ export function InitPage() {
   return (
     <IonPage>
       <IonContent>
-        <div
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 32,
-          }}
-        >
+        <div className="centered-column" style={{ gap: 32 }}>
           <CubeGridSpinner size={100} color="#009688" durationMs={1200} />
           {/* The button's room is kept so the spinner does not move when it shows. */}
           <div style={{ height: 48 }}>{retry && <IonButton onClick={() => void fetchPost()}>Retry</IonButton>}</div>

@@ -21,18 +21,7 @@ export function UpdateApp({ updateMessage }: { updateMessage: string }) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            gap: 12,
-            padding: '16px 0',
-          }}
-        >
+        <div className="centered-column" style={{ textAlign: 'center', gap: 12, padding: '16px 0' }}>
           <img src={logo} alt={`${globals.AppName} logo`} width={150} height={150} />
           <div style={{ fontSize: 25, fontWeight: 600 }}>{globals.AppName}</div>
           <h2 style={{ fontWeight: 'bold', margin: 0 }}>Update The App</h2>
