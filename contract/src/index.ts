@@ -1,4 +1,7 @@
 import type { Static, TSchema } from 'typebox';
+import { CreateCustomerReply, CreateCustomerRequest, CustomerListReply } from './customer';
+import { CreateOrderReply, CreateOrderRequest } from './order';
+import { CreateProductReply, CreateProductRequest, ProductListReply } from './product';
 import {
   CreateVendorReply,
   CreateVendorRequest,
@@ -6,10 +9,16 @@ import {
   LoginReply,
   LoginRequest,
   StartupDetails,
+  UpdateVendorDetailsRequest,
+  VendorDetailsReply,
 } from './vendor';
+import { VendorListRequest } from './wire';
 
 export * from './wire';
 export * from './vendor';
+export * from './product';
+export * from './order';
+export * from './customer';
 export * from './numberText';
 
 /**
@@ -41,6 +50,14 @@ export const paths = {
   'vendor/GetInitialDetails': path('startup', GetInitialDetailsRequest, StartupDetails),
   'vendor/login': path('public', LoginRequest, LoginReply),
   'vendor/CreateVendor': path('public', CreateVendorRequest, CreateVendorReply),
+  'vendor/GetVendorDetailsByVendorId': path('vendor', VendorListRequest, VendorDetailsReply),
+  'vendor/UpdateVendorDetails': path('vendor', UpdateVendorDetailsRequest, VendorDetailsReply),
+  'product/CreateProduct': path('vendor', CreateProductRequest, CreateProductReply),
+  'product/GetProductListByVendorId': path('vendor', VendorListRequest, ProductListReply),
+  'order/CreateOrders': path('vendor', CreateOrderRequest, CreateOrderReply),
+  'order/CreateOrderEstimate': path('vendor', CreateOrderRequest, CreateOrderReply),
+  'customer/GetCustomerListByVendorId': path('vendor', VendorListRequest, CustomerListReply),
+  'customer/CreateCustomer': path('vendor', CreateCustomerRequest, CreateCustomerReply),
 } satisfies Record<string, PathSpec>;
 
 export type Paths = typeof paths;

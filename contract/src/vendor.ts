@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { AppInfo, Int, Reply, Strict, Text, VendorId } from './wire';
+import { AppInfo, Flag, Int, Reply, Strict, Text, VendorId } from './wire';
 
 /** The vendor's profile as the server hands it out (never the password or its hash). */
 export const VendorProfile = {
@@ -70,6 +70,34 @@ export const CreateVendorRequest = Strict({
 export const CreateVendorReply = Reply({
   _id: Text(),
   token: Text(),
+});
+
+/** vendor/GetVendorDetailsByVendorId and vendor/UpdateVendorDetails: the whole profile under a wrapper key. */
+export const VendorDetailsReply = Reply({
+  VendorDetails: VendorRecord,
+});
+
+/**
+ * vendor/UpdateVendorDetails: the invoice settings form, texts exactly as
+ * typed. The form never sends an empty name; the two switches are 0 or 1.
+ */
+export const UpdateVendorDetailsRequest = Strict({
+  vendor_id: VendorId(),
+  vendor_name: Text({ minLength: 1 }),
+  address_line_1: Text(),
+  address_line_2: Text(),
+  customer_Care: Text(),
+  website: Text(),
+  zip_code: Text(),
+  vat_percentage: Text(),
+  currency: Text(),
+  invoice_prifix: Text(),
+  mobile: Text(),
+  show_to_public: Flag(),
+  latitude: Text(),
+  longitude: Text(),
+  cess_enable: Flag(),
+  ...AppInfo,
 });
 
 export const EmptyRequest = Type.Object({}, { additionalProperties: false });

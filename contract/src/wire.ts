@@ -12,6 +12,9 @@ export const Text = (options: { minLength?: number } = {}) => Type.String(option
 /** A code or count: a JSON integer, never a text holding digits. */
 export const Int = () => Type.Integer();
 
+/** A switch: the JSON integer 0 or 1. */
+export const Flag = () => Type.Integer({ minimum: 0, maximum: 1 });
+
 /** An amount, price, rate or stock figure: any JSON number. */
 export const Num = () => Type.Number();
 
@@ -54,13 +57,19 @@ export const Strict = <P extends TProperties>(properties: P) =>
 /** A reply object: the keys the app reads; the server may not add others. */
 export const Reply = <P extends TProperties>(properties: P) => Type.Object(properties, { additionalProperties: false });
 
-export const List = <S extends TSchema>(item: S) => Type.Array(item);
+export const List = <S extends TSchema>(item: S, options: { minItems?: number } = {}) => Type.Array(item, options);
 
 /** `APP_Version` and `APP_Platform`, carried by nearly every request. */
 export const AppInfo = {
   APP_Version: Text(),
   APP_Platform: Int(),
 };
+
+/** The vendor list request: the signed-in vendor's id and the app's details, nothing else. */
+export const VendorListRequest = Strict({
+  vendor_id: VendorId(),
+  ...AppInfo,
+});
 
 /** The app's platform codes. */
 export const Platform = { Android: 1, iOS: 2 } as const;

@@ -7,6 +7,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import type { TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
@@ -15,8 +16,14 @@ import type { Config } from './config';
 import type { Db } from './db';
 import { HttpError } from './errors';
 import { installGuard, Ownership } from './guard';
+import { CustomersRepo } from './repos/customers';
+import { OrdersRepo } from './repos/orders';
+import { ProductsRepo } from './repos/products';
 import { SessionsRepo } from './repos/sessions';
 import { VendorsRepo } from './repos/vendors';
+import { customerRoutes } from './routes/customer';
+import { orderRoutes } from './routes/order';
+import { productRoutes } from './routes/product';
 import { registerRoutes, type AllRoutes } from './routes/route';
 import { vendorRoutes } from './routes/vendor';
 
@@ -137,14 +144,23 @@ export function buildApp({ db, config, logger = false, staticDir }: AppOptions):
   const ownership = new Ownership();
   const vendors = new VendorsRepo(db, ownership);
   const sessions = new SessionsRepo(db);
+  const products = new ProductsRepo(db, ownership);
+  const customers = new CustomersRepo(db, ownership);
+  const orders = new OrdersRepo(db, ownership);
   const transaction = <T>(fn: () => T): T => db.transaction(fn).immediate();
 
   const routes: AllRoutes = {
     ...vendorRoutes({ vendors, sessions, policy: config.version, transaction }),
+    ...productRoutes({ products, transaction }),
+    ...orderRoutes({ orders, products, customers, transaction }),
+    ...customerRoutes({ customers }),
   };
 
   void app.register(
     async (api) => {
+      // The native apps call from their web view's own origin. Tokens travel in a
+      // header, never in cookies, so allowing those origins lends them nothing.
+      await api.register(fastifyCors, { origin: config.corsOrigins, methods: ['POST'], credentials: false });
       await api.register(fastifyRateLimit, { global: false });
       installGuard(api, sessions, ownership);
       registerRoutes(api, routes, config.rateLimitPublic);

@@ -21,6 +21,10 @@ import { isVersion } from './versions';
  *   UPDATE_MESSAGE              (a text)   Shown on the forced-update screen.
  *   SHARE_MESSAGE_ANDROID       (a text)   What the menu's "Share" entry shares on Android,
  *   SHARE_MESSAGE_IOS           (a text)   and on iOS.
+ *   CORS_ORIGINS                the apps'  Comma-separated origins whose pages may call the API from
+ *                               origins    elsewhere: the native apps' web views run on
+ *                                          capacitor://localhost (iOS) and https://localhost (Android).
+ *                                          The web build is served by this server and needs none.
  */
 
 export interface PlatformVersions {
@@ -45,6 +49,8 @@ export interface Config {
   logLevel: string;
   /** Requests per client per minute on each public path. */
   rateLimitPublic: number;
+  /** Origins allowed to call the API cross-origin (the native apps' web views). */
+  corsOrigins: string[];
   version: VersionPolicy;
 }
 
@@ -55,6 +61,8 @@ export const DEFAULT_SHARE_MESSAGE_ANDROID =
   'Bill and keep your books with Pellomy: https://play.google.com/store/apps/details?id=com.pellomy.app';
 export const DEFAULT_SHARE_MESSAGE_IOS =
   'Bill and keep your books with Pellomy: https://apps.apple.com/app/id0000000000';
+
+export const DEFAULT_CORS_ORIGINS = 'capacitor://localhost,https://localhost';
 
 type Env = Record<string, string | undefined>;
 
@@ -91,6 +99,10 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     dataDir: path.resolve(cwd, text(env, 'DATA_DIR', './data')),
     logLevel,
     rateLimitPublic: integer(env, 'RATE_LIMIT_PUBLIC', 30, 1, 1_000_000),
+    corsOrigins: text(env, 'CORS_ORIGINS', DEFAULT_CORS_ORIGINS)
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
     version: {
       android: {
         latest: text(env, 'APP_LATEST_VERSION_ANDROID', '').trim(),

@@ -26,7 +26,12 @@ describe('the database', () => {
     const second = openDataDir(dataDir);
     expect(fs.existsSync(path.join(dataDir, DB_FILE_NAME))).toBe(true);
     expect(second.prepare('SELECT email_key FROM vendors').pluck().all()).toEqual(['a@b']);
-    expect(second.prepare('SELECT version FROM schema_migrations').pluck().all()).toEqual([1]);
+    // Every migration applied once, none again on the second start.
+    const shipped = fs
+      .readdirSync(new URL('../migrations/', import.meta.url))
+      .map((name) => Number(name.slice(0, 3)))
+      .sort((a, b) => a - b);
+    expect(second.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual(shipped);
     second.close();
   });
 

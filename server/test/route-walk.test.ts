@@ -1,10 +1,13 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { Value } from 'typebox/value';
 import type { TSchema } from 'typebox';
 import { paths, RECORD_KEYWORD, type Access, type RecordKind } from '@pellomy/contract';
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db';
+import { Ownership } from '../src/guard';
+import { CustomersRepo } from '../src/repos/customers';
+import { ProductsRepo } from '../src/repos/products';
 import { expectJson, expectReply, register, testConfig, type Vendor } from './helpers';
 
 /**
@@ -13,9 +16,19 @@ import { expectJson, expectReply, register, testConfig, type Vendor } from './he
  * a kind of record id with no fixture here, the walk fails and says so.
  */
 
+const WALK_PRODUCT = { price: 1, discount: 0, discount_type: 2, vat_percentage: 0, openingStock: 0, buyerPrice: '0' };
+
 /** How to get an id of each record kind that belongs to a given vendor. */
 const FIXTURES: Partial<Record<RecordKind, (owner: Vendor) => string>> = {
   vendor: (owner) => owner.id,
+  product: (owner) => {
+    const product = { ...WALK_PRODUCT, name: randomUUID(), code: '', barcode: '', description: '' };
+    const id = seedRepos.products.create(owner.id, product, Date.now());
+    if (id === undefined) throw new Error('The walk could not create a product');
+    return id;
+  },
+  customer: (owner) =>
+    seedRepos.customers.create(owner.id, { name: 'Walk', mobile: '', email: '', address: '' }, Date.now()),
 };
 
 type Node = Record<string, unknown>;
@@ -78,6 +91,9 @@ function unmarkedIds(schema: unknown, at = ''): string[] {
 
 // One app for the whole walk; the routes are collected as the server registers them.
 const db = openDatabase(':memory:');
+// Records for the fixtures go straight into the walk's database, beside the app.
+const seedOwnership = new Ownership();
+const seedRepos = { products: new ProductsRepo(db, seedOwnership), customers: new CustomersRepo(db, seedOwnership) };
 const app = buildApp({ db, config: testConfig() });
 const routes: { url: string; access: Access | undefined; schema: unknown }[] = [];
 app.addHook('onRoute', (route) => {

@@ -208,3 +208,84 @@ describe('version policy', () => {
     expect(expectReply('vendor/GetInitialDetails', res)).toMatchObject({ FOURCE_UPDATE: 1, FOURCE_LOGOUT: 1 });
   });
 });
+
+describe('invoice settings', () => {
+  const listBody = (vendor: { id: string }) => ({ vendor_id: vendor.id, APP_Version: '1.0.0', APP_Platform: 1 });
+  const settings = (vendorId: string) => ({
+    vendor_id: vendorId,
+    vendor_name: '  Corner  Store ',
+    address_line_1: ' 12 Market Rd ',
+    address_line_2: '   ',
+    customer_Care: '1800 123',
+    website: 'shop.example',
+    zip_code: '400001',
+    vat_percentage: '0',
+    currency: '₹',
+    invoice_prifix: 'CS/',
+    mobile: ' ',
+    show_to_public: 1,
+    latitude: '19.0',
+    longitude: '72.8777',
+    cess_enable: 1,
+    APP_Version: '1.0.0',
+    APP_Platform: 1,
+  });
+
+  it('reads the whole profile, then overwrites the settings as typed and keeps the rest', async () => {
+    const vendor = await register(app, { name: 'Registered Name', email: 'Settings@Shop.example' });
+    const before = expectReply(
+      'vendor/GetVendorDetailsByVendorId',
+      await post(app, 'vendor/GetVendorDetailsByVendorId', listBody(vendor), vendor.token),
+    ).VendorDetails;
+    expect(before).toMatchObject({ _id: vendor.id, vendor_name: 'Registered Name', address: '', cess_enable: 0 });
+    // Set by no form: the country, and the logo (set by its own upload).
+    db.prepare("UPDATE vendors SET country = 'IN', logo_image = 'logos/7.jpg' WHERE id = ?").run(Number(vendor.id));
+
+    const { vendor_id: _id, APP_Version: _v, APP_Platform: _p, ...typed } = settings(vendor.id);
+    const expected = {
+      ...before,
+      ...typed,
+      _id: vendor.id,
+      name: 'Registered Name',
+      email: 'Settings@Shop.example',
+      country: 'IN',
+      logo_image: 'logos/7.jpg',
+      address: '12 Market Rd',
+    };
+    const saved = await post(app, 'vendor/UpdateVendorDetails', settings(vendor.id), vendor.token);
+    expect(expectReply('vendor/UpdateVendorDetails', saved).VendorDetails).toEqual(expected);
+    const reread = await post(app, 'vendor/GetVendorDetailsByVendorId', listBody(vendor), vendor.token);
+    expect(expectReply('vendor/GetVendorDetailsByVendorId', reread).VendorDetails).toEqual(expected);
+    // The password and the session are untouched.
+    // The password still signs in, and sign-in hands out the new settings.
+    const signedIn = expectReply('vendor/login', await login(vendor.email, vendor.password));
+    expect(signedIn).toMatchObject({ vendor_name: '  Corner  Store ', currency: '₹', cess_enable: 1, country: 'IN' });
+  });
+
+  it.each([
+    [[' 12 Market Rd ', ' Fort '], '12 Market Rd, Fort'],
+    [['', 'Fort'], 'Fort'],
+    [['', ' '], ''],
+  ])('derives the directory address from the lines %j as %j', async ([line1, line2], address) => {
+    const vendor = await register(app);
+    const body = { ...settings(vendor.id), address_line_1: line1!, address_line_2: line2! };
+    const reply = expectReply(
+      'vendor/UpdateVendorDetails',
+      await post(app, 'vendor/UpdateVendorDetails', body, vendor.token),
+    );
+    expect(reply.VendorDetails.address).toBe(address);
+  });
+
+  it.each([
+    ['an empty name', { vendor_name: '' }],
+    ['show_to_public 2', { show_to_public: 2 }],
+    ['cess_enable "1"', { cess_enable: '1' }],
+    ['a missing key', { website: undefined }],
+  ])('refuses %s with 400 and changes nothing', async (_case, change) => {
+    const vendor = await register(app);
+    const body = { ...settings(vendor.id), ...change };
+    expect((await post(app, 'vendor/UpdateVendorDetails', body, vendor.token)).statusCode).toBe(400);
+    const reread = await post(app, 'vendor/GetVendorDetailsByVendorId', listBody(vendor), vendor.token);
+    expect(expectReply('vendor/GetVendorDetailsByVendorId', reread).VendorDetails.website).toBe('');
+  });
+});

@@ -1,5 +1,5 @@
 import type { Static } from 'typebox';
-import type { VendorRecord } from '@pellomy/contract';
+import type { RequestOf, VendorRecord } from '@pellomy/contract';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
 
@@ -7,6 +7,22 @@ export type VendorProfile = Static<typeof VendorRecord>;
 
 /** How e-mails are compared, at sign-in and registration alike: blanks around ignored, letter case ignored. */
 export const emailKey = (email: string): string => email.trim().toLowerCase();
+
+/** What the invoice settings screen writes: the profile's own fields, texts as typed. */
+export type VendorSettings = Omit<
+  RequestOf<'vendor/UpdateVendorDetails'>,
+  'vendor_id' | 'APP_Version' | 'APP_Platform'
+>;
+
+/**
+ * The one-line address the public directory shows under the shop's marker:
+ * the address lines that hold more than blanks, trimmed, joined by ", ".
+ */
+export const directoryAddress = (lines: readonly string[]): string =>
+  lines
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .join(', ');
 
 export interface NewVendor {
   name: string;
@@ -24,6 +40,7 @@ export class VendorsRepo {
   private readonly insert;
   private readonly loginByKey;
   private readonly profileById;
+  private readonly updateSettings;
 
   constructor(db: Db, ownership: Ownership) {
     this.insert = db.prepare<[string, string, string, string, string, string, number]>(
@@ -34,6 +51,14 @@ export class VendorsRepo {
       'SELECT id, password_hash FROM vendors WHERE email_key = ?',
     );
     this.profileById = db.prepare<[number], VendorProfile>(`SELECT ${PROFILE_COLUMNS} FROM vendors WHERE id = ?`);
+    this.updateSettings = db.prepare<[VendorSettings & { id: number; address: string }]>(
+      `UPDATE vendors SET vendor_name = @vendor_name, address_line_1 = @address_line_1,
+         address_line_2 = @address_line_2, customer_Care = @customer_Care, website = @website, zip_code = @zip_code,
+         vat_percentage = @vat_percentage, currency = @currency, invoice_prifix = @invoice_prifix, mobile = @mobile,
+         show_to_public = @show_to_public, latitude = @latitude, longitude = @longitude, cess_enable = @cess_enable,
+         address = @address
+       WHERE id = @id`,
+    );
     // A vendor owns exactly itself; the session's vendor always exists.
     ownership.register('vendor', (vendorId, id) => id === vendorId);
   }
@@ -63,6 +88,33 @@ export class VendorsRepo {
   findLogin(email: string): { id: string; passwordHash: string } | undefined {
     const row = this.loginByKey.get(emailKey(email));
     return row && { id: String(row.id), passwordHash: row.password_hash };
+  }
+
+  /**
+   * Overwrites the invoice settings as given and derives the directory address
+   * from the address lines. E-mail, country, registered name, password and logo
+   * stay. Returns false when there is no such vendor.
+   */
+  updateProfile(id: string, settings: VendorSettings): boolean {
+    const { changes } = this.updateSettings.run({
+      vendor_name: settings.vendor_name,
+      address_line_1: settings.address_line_1,
+      address_line_2: settings.address_line_2,
+      customer_Care: settings.customer_Care,
+      website: settings.website,
+      zip_code: settings.zip_code,
+      vat_percentage: settings.vat_percentage,
+      currency: settings.currency,
+      invoice_prifix: settings.invoice_prifix,
+      mobile: settings.mobile,
+      show_to_public: settings.show_to_public,
+      latitude: settings.latitude,
+      longitude: settings.longitude,
+      cess_enable: settings.cess_enable,
+      address: directoryAddress([settings.address_line_1, settings.address_line_2]),
+      id: Number(id),
+    });
+    return changes === 1;
   }
 
   profile(id: string): VendorProfile | undefined {

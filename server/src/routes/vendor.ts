@@ -1,6 +1,6 @@
 import { Platform, type ReplyOf, type RequestOf } from '@pellomy/contract';
 import type { VersionPolicy } from '../config';
-import { HttpError } from '../errors';
+import { HttpError, notSignedIn } from '../errors';
 import { hashPassword, spendVerifyTime, verifyPassword } from '../passwords';
 import type { SessionsRepo } from '../repos/sessions';
 import { emailKey, type VendorsRepo } from '../repos/vendors';
@@ -71,6 +71,22 @@ export function vendorRoutes({ vendors, sessions, policy, transaction }: VendorD
         });
         if (!created) throw new HttpError(208, 'This email is already registered');
         return created;
+      },
+    },
+
+    'vendor/GetVendorDetailsByVendorId': {
+      handle: ({ auth }) => {
+        const profile = vendors.profile(auth.vendorId);
+        if (!profile) throw notSignedIn();
+        return { VendorDetails: profile };
+      },
+    },
+
+    'vendor/UpdateVendorDetails': {
+      handle: ({ body, auth }) => {
+        const profile = transaction(() => vendors.updateProfile(auth.vendorId, body) && vendors.profile(auth.vendorId));
+        if (!profile) throw notSignedIn();
+        return { VendorDetails: profile };
       },
     },
   };

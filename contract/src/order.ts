@@ -1,0 +1,83 @@
+import { Type } from 'typebox';
+import { AppInfo, Int, List, Millis, Num, RecordId, Reply, Strict, Text, VendorId } from './wire';
+
+/** `order_type`: a bill or an estimate; each has its own invoice numbers. */
+export const OrderType = { Bill: 0, Estimate: 1 } as const;
+
+/** `payment_type` of an order: credit leaves a due on the customer's account. */
+export const PaymentType = { Cash: 0, Card: 1, Credit: 2 } as const;
+
+/** The figures and texts of one order line, as the cart computed them. */
+const orderLineFields = {
+  product_id: RecordId('product'),
+  name: Text(),
+  price: Num(),
+  /** The cart's quantity as the text of a double ("2.0", "-3.0", "1e-7"); it must read as a finite number. */
+  quantity: Text(),
+  total: Num(),
+  vat_percentage: Num(),
+  vat_amount: Num(),
+  /** The line value (final unit price × quantity), not a unit price. */
+  discounted_price: Num(),
+  discount: Num(),
+  discount_type: Int(),
+};
+
+/** An order line as the cart sends it. The same product may stand on several lines. */
+export const OrderLineRequest = Strict(orderLineFields);
+
+/** The order's own figures and texts, kept exactly as the cart sent them. */
+const orderFields = {
+  total_discount: Num(),
+  order_value: Num(),
+  tax_amount: Num(),
+  amount_payed: Num(),
+  customer_name: Text(),
+  total_amount: Num(),
+  customer_address: Text(),
+  currency: Text(),
+  /** "" when the order has no customer. */
+  customer_id: RecordId('customer', ['']),
+  invoice_prifix: Text(),
+  vat_type: Int(),
+  vendor_id: VendorId(),
+  payment_type: Type.Integer({ minimum: PaymentType.Cash, maximum: PaymentType.Credit }),
+  cess_enable: Int(),
+  cess_amount: Num(),
+};
+
+/**
+ * order/CreateOrders (a bill) and order/CreateOrderEstimate (an estimate): the
+ * cart's order with at least one line. A credit bill (`payment_type` 2) needs a
+ * customer.
+ */
+export const CreateOrderRequest = Strict({
+  ...orderFields,
+  products: List(OrderLineRequest, { minItems: 1 }),
+  ...AppInfo,
+});
+
+/** An order as stored: what was sent, with its id, invoice number, date and kind. */
+export const OrderRecord = Reply({
+  _id: Text(),
+  ...orderFields,
+  customer_id: Text(),
+  vendor_id: Text(),
+  invoice: Text(),
+  reg_date: Millis(),
+  order_type: Int(),
+});
+
+/** An order line as stored, in the order it was sent; `quantity` is the text it was sent as. */
+export const OrderLineRecord = Reply({
+  _id: Text(),
+  order_id: Text(),
+  ...orderLineFields,
+  product_id: Text(),
+});
+
+/** The placed order and its lines, for the invoice document. */
+export const CreateOrderReply = Reply({
+  OrderDetails: OrderRecord,
+  ProductList: List(OrderLineRecord),
+});

@@ -1,0 +1,66 @@
+import { AppInfo, Int, List, Num, Reply, Strict, Text, VendorId } from './wire';
+
+/** `discount_type` 2: the discount is an amount off one unit; any other value reads as a percentage. */
+export const DiscountType = { Percentage: 1, Amount: 2 } as const;
+
+/**
+ * product/CreateProduct: the product form's texts as typed. `price`,
+ * `discount`, `current_stock`, `buyer_price` and `vat_percentage` must each be
+ * a finite number by the shared number grammar (`parseNumberText`); the form
+ * sends "0" for an empty one.
+ */
+export const CreateProductRequest = Strict({
+  name: Text({ minLength: 1 }),
+  price: Text(),
+  barcode: Text(),
+  description: Text(),
+  discount: Text(),
+  discount_type: Int(),
+  current_stock: Text(),
+  buyer_price: Text(),
+  code: Text(),
+  vat_percentage: Text(),
+  vendor_id: VendorId(),
+  ...AppInfo,
+});
+
+/** The app reads nothing of it; the new product's id. */
+export const CreateProductReply = Reply({
+  _id: Text(),
+});
+
+/** A product as the lists carry it: figures as numbers, texts never missing. */
+export const ListedProduct = Reply({
+  _id: Text(),
+  name: Text(),
+  price: Num(),
+  discount: Num(),
+  discount_type: Int(),
+  vat_percentage: Num(),
+  code: Text(),
+  barcode: Text(),
+  description: Text(),
+  available_stock: Num(),
+});
+
+/** A tax type the cart offers. */
+export const TaxEntry = Reply({
+  id: Int(),
+  vat_label: Text(),
+});
+
+/** The tax type ids: 0 plain VAT; 1 the split type (CGST and SGST halves, the one that carries CESS); 2 IGST. */
+export const TaxType = { PlainVat: 0, Split: 1, Integrated: 2 } as const;
+
+/** The tax types every vendor is offered, in this order. */
+export const TAX_LIST: readonly { readonly id: number; readonly vat_label: string }[] = [
+  { id: TaxType.PlainVat, vat_label: 'VAT' },
+  { id: TaxType.Split, vat_label: 'GST (CGST+SGST)' },
+  { id: TaxType.Integrated, vat_label: 'IGST' },
+];
+
+/** product/GetProductListByVendorId: every product of the vendor, oldest first, and the tax types. */
+export const ProductListReply = Reply({
+  ProductList: List(ListedProduct),
+  TaxList: List(TaxEntry),
+});

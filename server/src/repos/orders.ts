@@ -1,0 +1,134 @@
+import type { Static } from 'typebox';
+import type { OrderLineRecord, OrderLineRequest, OrderRecord, RequestOf } from '@pellomy/contract';
+import type { Db } from '../db';
+import type { Ownership } from '../guard';
+import { ownedRowId, ownerCheck, rowId } from './ids';
+
+export type Order = Static<typeof OrderRecord>;
+export type OrderLine = Static<typeof OrderLineRecord>;
+export type SentOrder = RequestOf<'order/CreateOrders'>;
+export type SentLine = Static<typeof OrderLineRequest>;
+
+export interface OrderHeader {
+  orderType: number;
+  invoiceNumber: number;
+  invoice: string;
+  regDate: number;
+}
+
+const ORDER_COLUMNS = `CAST(id AS TEXT) AS _id, total_discount, order_value, tax_amount, amount_payed, customer_name,
+  total_amount, customer_address, currency, COALESCE(CAST(customer_id AS TEXT), '') AS customer_id, invoice_prifix,
+  vat_type, CAST(vendor_id AS TEXT) AS vendor_id, payment_type, cess_enable, cess_amount, invoice,
+  CAST(reg_date AS TEXT) AS reg_date, order_type`;
+
+const LINE_COLUMNS = `CAST(id AS TEXT) AS _id, CAST(order_id AS TEXT) AS order_id, CAST(product_id AS TEXT) AS product_id,
+  name, price, quantity, total, vat_percentage, vat_amount, discounted_price, discount, discount_type`;
+
+/** Bills and estimates with their lines, and their numbering. */
+export class OrdersRepo {
+  private readonly nextNumber;
+  private readonly insertOrder;
+  private readonly insertLine;
+  private readonly ownedBy;
+  private readonly byId;
+  private readonly linesOf;
+
+  constructor(db: Db, ownership: Ownership) {
+    this.nextNumber = db
+      .prepare<[number, number], number>(
+        `INSERT INTO invoice_counters (vendor_id, order_type, last_number) VALUES (?, ?, 1)
+         ON CONFLICT (vendor_id, order_type) DO UPDATE SET last_number = last_number + 1
+         RETURNING last_number`,
+      )
+      .pluck();
+    this.insertOrder = db.prepare(
+      `INSERT INTO orders (vendor_id, order_type, invoice_number, invoice, reg_date, total_discount, order_value,
+         tax_amount, amount_payed, customer_name, total_amount, customer_address, currency, customer_id, invoice_prifix,
+         vat_type, payment_type, cess_enable, cess_amount, app_version, app_platform)
+       VALUES (@vendor_id, @order_type, @invoice_number, @invoice, @reg_date, @total_discount, @order_value,
+         @tax_amount, @amount_payed, @customer_name, @total_amount, @customer_address, @currency, @customer_id,
+         @invoice_prifix, @vat_type, @payment_type, @cess_enable, @cess_amount, @app_version, @app_platform)`,
+    );
+    this.insertLine = db.prepare(
+      `INSERT INTO order_lines (order_id, position, product_id, name, price, quantity, total, vat_percentage,
+         vat_amount, discounted_price, discount, discount_type)
+       VALUES (@order_id, @position, @product_id, @name, @price, @quantity, @total, @vat_percentage, @vat_amount,
+         @discounted_price, @discount, @discount_type)`,
+    );
+    this.ownedBy = db.prepare<[number, number], number>('SELECT 1 FROM orders WHERE id = ? AND vendor_id = ?').pluck();
+    this.byId = db.prepare<[number], Order>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`);
+    this.linesOf = db.prepare<[number], OrderLine>(
+      `SELECT ${LINE_COLUMNS} FROM order_lines WHERE order_id = ? ORDER BY position`,
+    );
+    ownership.register('order', ownerCheck(this.ownedBy));
+  }
+
+  /**
+   * The next running number of the vendor's orders of one kind, from 1. Call
+   * it inside the order's (immediate) transaction: the write lock it holds
+   * makes the number unique across connections, and a rolled-back order gives
+   * its number back.
+   */
+  nextInvoiceNumber(vendorId: string, orderType: number): number {
+    const number = this.nextNumber.get(Number(vendorId), orderType);
+    if (number === undefined) throw new Error('The invoice counter did not answer');
+    return number;
+  }
+
+  /** Stores an order exactly as sent, under the given number and date; its lines go in with `addLine`. */
+  insert(vendorId: string, header: OrderHeader, order: SentOrder): string {
+    const customerId = order.customer_id === '' ? null : ownedRowId(order.customer_id);
+    const { lastInsertRowid } = this.insertOrder.run({
+      vendor_id: Number(vendorId),
+      order_type: header.orderType,
+      invoice_number: header.invoiceNumber,
+      invoice: header.invoice,
+      reg_date: header.regDate,
+      total_discount: order.total_discount,
+      order_value: order.order_value,
+      tax_amount: order.tax_amount,
+      amount_payed: order.amount_payed,
+      customer_name: order.customer_name,
+      total_amount: order.total_amount,
+      customer_address: order.customer_address,
+      currency: order.currency,
+      customer_id: customerId,
+      invoice_prifix: order.invoice_prifix,
+      vat_type: order.vat_type,
+      payment_type: order.payment_type,
+      cess_enable: order.cess_enable,
+      cess_amount: order.cess_amount,
+      app_version: order.APP_Version,
+      app_platform: order.APP_Platform,
+    });
+    return String(lastInsertRowid);
+  }
+
+  addLine(orderId: string, position: number, line: SentLine): void {
+    this.insertLine.run({
+      order_id: ownedRowId(orderId),
+      position,
+      product_id: ownedRowId(line.product_id),
+      name: line.name,
+      price: line.price,
+      quantity: line.quantity,
+      total: line.total,
+      vat_percentage: line.vat_percentage,
+      vat_amount: line.vat_amount,
+      discounted_price: line.discounted_price,
+      discount: line.discount,
+      discount_type: line.discount_type,
+    });
+  }
+
+  find(orderId: string): Order | undefined {
+    const key = rowId(orderId);
+    return key === undefined ? undefined : this.byId.get(key);
+  }
+
+  /** The order's lines in the order they were sent. */
+  lines(orderId: string): OrderLine[] {
+    const key = rowId(orderId);
+    return key === undefined ? [] : this.linesOf.all(key);
+  }
+}
