@@ -1,0 +1,238 @@
+import { describe, expect, it } from 'vitest';
+import { parseReply } from '../api/wire';
+import {
+  _getBalanceDueFromOrder,
+  _getPaymentTypeFromOrder,
+  buildInvoiceDocument,
+  invoiceFileName,
+  renderInvoicePdf,
+  standardFontsCanSet,
+  type InvoiceInput,
+} from './invoice';
+import { loadPackagedUnicodeFont } from './invoiceFontFromPackage';
+import { invoiceInput, lineJson, longOrder, orderReply, vendor } from './testing/invoiceFixtures';
+import { readPdf, texts } from './testing/readPdf';
+
+const render = async (input: InvoiceInput) =>
+  readPdf(await renderInvoicePdf(buildInvoiceDocument(input), loadPackagedUnicodeFont));
+const allText = (pages: { text: string }[][]) => pages.flat().map((line) => line.text);
+
+describe('the invoice document', () => {
+  it('prints a cash bill on one page: heading, customer, lines, split tax and totals as received', async () => {
+    const { pages, raw } = await render(invoiceInput(orderReply()));
+    expect(pages).toHaveLength(1);
+    expect(texts(pages[0] ?? [])).toEqual([
+      'Corner Stores',
+      '12 Market Road',
+      'Old Town',
+      '560001',
+      '9000000001 080-1234',
+      'corner.example',
+      'Date : 05-03-2024 SALES BILL Invoice : CS7',
+      'Customer :',
+      'Asha Rao',
+      '4 Lake View asha@example.com 9000000002',
+      'Product Quantity Price Discount Tax Tax Amt. Total',
+      'Basmati Rice 5kg 2.0 100 10.0 18 % 32.4 212.4',
+      'Tax Rate Taxable Amt. CGST Amt. SGST Amt. Total Tax',
+      '18 % 180.0 16.2 16.2 32.4',
+      'Total 180.0 16.2 16.2 32.4',
+      'Payment Type : CASH',
+      'Net Value : 180.0 Rs',
+      'TAX Value : 32.4 Rs',
+      'Discount Value : 0.0 Rs',
+      'Total Value : 212.4 Rs',
+      'Balance Due : 0.0 Rs',
+      'Page 1 of 1',
+    ]);
+    // Only the standard fonts, none embedded.
+    expect(raw).toContain('/BaseFont /Helvetica');
+    expect(raw).not.toContain('/FontFile2');
+  });
+
+  it('flows a long bill over pages: caption row on each, running header from page 2, footer counting pages', async () => {
+    const count = 70;
+    const { pages } = await render(invoiceInput(longOrder(count)));
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    pages.forEach((lines, i) => {
+      const footer = lines[lines.length - 1];
+      expect(footer?.text).toBe(`Page ${i + 1} of ${pages.length}`);
+      expect(footer?.right).toBeCloseTo(540, 0);
+      const header = lines.find((line) => line.text === 'Corner Stores,INVOICE : CS7');
+      if (i === 0) {
+        expect(header).toBeUndefined();
+        return;
+      }
+      // The header stands right-aligned above everything else of the page.
+      expect(header).toBe(lines[0]);
+      expect(header?.right).toBeCloseTo(540, 0);
+      expect(lines[1]?.baseline).toBeLessThan((header?.baseline ?? 0) - 20);
+      // A page that continues the table starts with its caption row.
+      if (lines.some((line) => line.text.startsWith('Item ')))
+        expect(lines[1]?.text).toBe('Product Quantity Price Discount Tax Tax Amt. Total');
+    });
+    const items = allText(pages).filter((text) => text.startsWith('Item '));
+    expect(items.map((text) => text.split(' 2.0 ')[0])).toEqual(
+      Array.from({ length: count }, (_, i) => `Item ${i + 1}`),
+    );
+    const tablePages = pages.filter((lines) => lines.some((line) => line.text.startsWith('Item '))).length;
+    expect(allText(pages).filter((text) => text.startsWith('Product '))).toHaveLength(tablePages);
+    // The tax table is never split: its caption and its total row share a page.
+    const page = pages.findIndex((lines) => texts(lines).includes('Total 180.0 16.2 16.2 32.4'));
+    expect(texts(pages[page] ?? [])).toContain('Tax Rate Taxable Amt. CGST Amt. SGST Amt. Total Tax');
+  });
+
+  it.each([
+    ['Cart', '0', 'Corner Stores,INVOICE : CS7'],
+    ['Cart', '1', 'Corner Stores,ESTIMATE : CS7'],
+    ['SailsList', '0', 'Corner Stores,INVOICE :CS7'],
+    ['EstimateList', '1', 'Corner Stores,ESTIMATE :CS7'],
+  ] as const)('the %s variant of order_type %s heads later pages %j', async (variant, orderType, header) => {
+    const { pages } = await render(invoiceInput(longOrder(40, { order_type: orderType }), variant));
+    expect(pages[1]?.[0]?.text).toBe(header);
+  });
+
+  it('prints an estimate without payment type or balance due', async () => {
+    const { pages } = await render(invoiceInput(orderReply({ order_type: '1' }), 'EstimateList'));
+    const text = allText(pages);
+    expect(text).toContain('Date : 05-03-2024 ESTIMATE BILL Estimate No : CS7');
+    expect(text.filter((line) => /Payment Type|Balance Due|SALES BILL|Invoice :/.test(line))).toEqual([]);
+    expect(text).toContain('Total Value : 212.4 Rs');
+  });
+
+  it('prints the integrated tax as one GST column, halves only when split, and the order own totals', async () => {
+    const lines = [
+      lineJson('Tea', { vat_percentage: '5', vat_amount: '15', discounted_price: '300', total: '315' }),
+      lineJson('Soap', { vat_percentage: '12', vat_amount: '14', discounted_price: '116.5', total: '130.5' }),
+      lineJson('Ghee', { vat_percentage: '5.0', vat_amount: '10', discounted_price: '200', total: '210' }),
+    ];
+    // The order's own figures deliberately differ from the rows' sums: the Total row prints the order's.
+    const order = { order_value: '616.5', tax_amount: '39' };
+    const gst = allText((await render(invoiceInput(orderReply({ ...order, vat_type: '2' }, lines)))).pages);
+    expect(
+      gst.slice(gst.indexOf('Tax Rate Taxable Amt. GST Amt.'), gst.indexOf('Tax Rate Taxable Amt. GST Amt.') + 4),
+    ).toEqual(['Tax Rate Taxable Amt. GST Amt.', '5 % 500 25', '12 % 116.5 14', 'Total 616.5 39']);
+    const split = allText((await render(invoiceInput(orderReply({ ...order, vat_type: '1' }, lines)))).pages);
+    expect(split).toEqual(
+      expect.arrayContaining(['5 % 500 12.5 12.5 25', '12 % 116.5 7.0 7.0 14', 'Total 616.5 19.5 19.5 39']),
+    );
+    const none = allText((await render(invoiceInput(orderReply({ ...order, vat_type: '0' }, lines)))).pages);
+    expect(none.filter((line) => line.startsWith('Tax Rate') || line.startsWith('Total 616.5'))).toEqual([]);
+  });
+
+  it('shows the CESS row whenever cess_enable is not 0, and each unit discount as the line gives it', async () => {
+    const lines = [
+      lineJson('Amount off', { discount: '5', discount_type: '2' }),
+      lineJson('Per cent off', { price: '200', discount: '10', discount_type: '1' }),
+    ];
+    const text = allText(
+      (await render(invoiceInput(orderReply({ cess_enable: '1', cess_amount: '0.0' }, lines)))).pages,
+    );
+    expect(text).toContain('CESS Amount : 0.0 Rs');
+    expect(text).toEqual(
+      expect.arrayContaining(['Amount off 2.0 100 5 18 % 32.4 212.4', 'Per cent off 2.0 200 20.0 18 % 32.4 212.4']),
+    );
+  });
+
+  it('prints a collected credit bill from the sales list with the paid rule and the due payment block', async () => {
+    const paid = '[{"payment_status":1,"return_date":"1710590400000","payment_type":1}]';
+    const reply = orderReply({ payment_type: '2', amount_payed: '250' }, undefined, paid);
+    const text = allText((await render(invoiceInput(reply, 'SailsList'))).pages);
+    expect(text.slice(text.indexOf('Payment Type : CREDIT'))).toEqual([
+      'Payment Type : CREDIT',
+      'Net Value : 180.0 Rs',
+      'TAX Value : 32.4 Rs',
+      'Discount Value : 0.0 Rs',
+      'Total Value : 250 Rs',
+      'Balance Due : 250 Rs',
+      'Due Payment Payed Details Date : 16-03-2024',
+      'Payment Type : Card/Bank/Cheque',
+      'Total Value : 250 Rs',
+      'Page 1 of 1',
+    ]);
+    // A cash bill whose account list is empty has no due block.
+    const cash = allText((await render(invoiceInput(orderReply(), 'SailsList'))).pages);
+    expect(cash.some((line) => line.startsWith('Due Payment'))).toBe(false);
+  });
+
+  it('sets texts the standard fonts cannot encode in the embedded font, and they read back', async () => {
+    const reply = orderReply({ currency: '"₹"', customer_name: '"Анна Петрова"' }, [lineJson('Crème brûlée')]);
+    const { pages, raw } = await render(invoiceInput(reply, 'Cart', { ...vendor, vendor_name: 'Ünal & Søn' }));
+    const text = allText(pages);
+    expect(text).toEqual(
+      expect.arrayContaining(['Ünal & Søn', 'Анна Петрова', 'Net Value : 180.0 ₹', 'Balance Due : 0.0 ₹']),
+    );
+    expect(text).toContain('Crème brûlée 2.0 100 10.0 18 % 32.4 212.4');
+    expect(raw).toContain('/FontFile2');
+    expect(raw).toContain('/BaseFont /Helvetica');
+  });
+
+  it('renders a bill with a script the embedded font lacks, and an order without lines', async () => {
+    const hindi = await render(invoiceInput(orderReply({ customer_name: '"राहुल"' })));
+    expect(hindi.pages).toHaveLength(1);
+    const empty = allText((await render(invoiceInput(orderReply({}, [])))).pages);
+    expect(empty).toEqual(
+      expect.arrayContaining([
+        'Product Quantity Price Discount Tax Tax Amt. Total',
+        'Tax Rate Taxable Amt. CGST Amt. SGST Amt. Total Tax',
+        'Total 180.0 16.2 16.2 32.4',
+      ]),
+    );
+  });
+
+  it('lays out the body at once, so the caller may refill its lists right after', async () => {
+    const input = invoiceInput(orderReply());
+    const lines = [...input.orderProductList] as Record<string, unknown>[];
+    const doc = buildInvoiceDocument({ ...input, orderProductList: lines });
+    (lines[0] as Record<string, unknown>).name = 'Changed';
+    lines.length = 0;
+    const text = allText((await readPdf(await renderInvoicePdf(doc, loadPackagedUnicodeFont))).pages);
+    expect(text).toContain('Basmati Rice 5kg 2.0 100 10.0 18 % 32.4 212.4');
+  });
+});
+
+describe('document helpers', () => {
+  const order = (json: string) => parseReply(json) as object;
+
+  it.each([
+    ['{"payment_type":0,"amount_payed":212.4,"currency":"Rs"}', 'CASH', '0.0 Rs'],
+    ['{"payment_type":1,"amount_payed":212.4,"currency":"Rs"}', 'Card/Bank/Cheque', '0.0 Rs'],
+    ['{"payment_type":2,"amount_payed":250,"currency":"Rs"}', 'CREDIT', '250 Rs'],
+    ['{"payment_type":2,"amount_payed":212.40,"currency":""}', 'CREDIT', '212.4 '],
+    ['{"payment_type":"0","amount_payed":1,"currency":"Rs"}', '', ''],
+    ['{"payment_type":5,"amount_payed":1,"currency":"Rs"}', '', ''],
+  ])('%s: label %j, balance %j', (json, label, balance) => {
+    expect(_getPaymentTypeFromOrder(order(json))).toBe(label);
+    expect(_getBalanceDueFromOrder(order(json))).toBe(balance);
+  });
+
+  it.each([
+    ['Crème brûlée — “5 €”', true],
+    ['₹', false],
+    ['Анна', false],
+    ['राहुल', false],
+  ])('%j is set in a standard font: %s', (text, standard) => {
+    expect(standardFontsCanSet(text)).toBe(standard);
+  });
+
+  it.each([
+    ['Corner Stores', 'Corner Stores_Invoice.pdf'],
+    ['A/B\\C:D*E?F"G\'H<I>J|K', 'A_B_C_D_E_F_G_H_I_J_K_Invoice.pdf'],
+    ['../../etc', '___.._etc_Invoice.pdf'],
+    ['.hidden', '_hidden_Invoice.pdf'],
+    ['Tab\there\nnew', 'Tab_here_new_Invoice.pdf'],
+    ['राहुल स्टोर', 'राहुल स्टोर_Invoice.pdf'],
+    ['', 'Invoice_Invoice.pdf'],
+    ['   ', 'Invoice_Invoice.pdf'],
+    ['///', 'Invoice_Invoice.pdf'],
+    ['x'.repeat(300), `${'x'.repeat(200)}_Invoice.pdf`],
+  ])('%j is saved as %j', (name, file) => {
+    expect(invoiceFileName(name)).toBe(file);
+  });
+
+  it('cuts a long name on a character boundary', () => {
+    const name = invoiceFileName('₹'.repeat(100));
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(255);
+    expect(name).toBe(`${'₹'.repeat(66)}_Invoice.pdf`);
+  });
+});

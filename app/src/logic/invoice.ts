@@ -1,0 +1,468 @@
+// The bill and estimate document: a pure layout of the order as the server stored it, and its rendering to PDF bytes.
+import type {
+  Content,
+  ContentText,
+  CustomTableLayout,
+  Style,
+  TableCell,
+  TDocumentDefinitions,
+  TFontDictionary,
+} from 'pdfmake/interfaces';
+import { PublicFunctions } from '../public_unctions';
+import { isSplitTaxType, TaxType, type SummaryFigure, type TaxSummaryEntry } from './cart';
+import { DISCOUNT_AMOUNT, numberOf, numberText, plainNumberText } from './product';
+
+/** Which screen prints the document: the cart after an order, or a list printing it again. */
+export type InvoiceVariant = 'Cart' | 'SailsList' | 'EstimateList';
+
+/** The vendor profile texts the heading prints. */
+export interface VendorProfile {
+  vendor_name: string;
+  address_line_1: string;
+  address_line_2: string;
+  zip_code: string;
+  mobile: string;
+  customer_Care: string;
+  website: string;
+}
+
+export interface InvoiceInput {
+  /** `OrderDetails` as the reply carried it. */
+  order: object;
+  /** The order's `ProductList` as the reply carried it, in its order. */
+  orderProductList: readonly object[];
+  /** The per-rate summary of those lines (`buildTaxSummary`). */
+  taxSummaryList: readonly TaxSummaryEntry[];
+  variant: InvoiceVariant;
+  /** The list screens' `CustomerAccountForOrder`; missing counts as empty. */
+  customerAccounts?: readonly object[];
+  vendor: VendorProfile;
+}
+
+export interface InvoiceDocument {
+  definition: TDocumentDefinitions;
+  /** Whether some text needs the embedded Unicode font (it is loaded only then). */
+  usesUnicodeFont: boolean;
+}
+
+const HELVETICA = 'Helvetica';
+/** The embedded font for texts the standard fonts cannot encode. */
+export const UNICODE_FONT = 'InvoiceUnicode';
+
+const MARGIN = 72;
+const BOTTOM_MARGIN = 42.52; // 1.5 cm
+const MM3 = 8.5;
+const MM5 = 14.17;
+const CM1 = 28.35;
+const TEXT_WIDTH = 612 - 2 * MARGIN;
+const GREY = '#9e9e9e'; // 158, 158, 158
+const TABLE_FONT_SIZE = 9.6;
+/** Line height per point of font size: Helvetica's ascender − descender, DejaVu Sans' hhea ascent − descent. */
+const LINE_HEIGHT = { [HELVETICA]: 0.925, [UNICODE_FONT]: (1901 + 483) / 2048 };
+
+/** Code points above Latin-1 that the standard fonts' WinAnsi encoding still has ("€", curly quotes, dashes…). */
+const WIN_ANSI_EXTRAS = new Set([
+  0x152, 0x153, 0x160, 0x161, 0x178, 0x17d, 0x17e, 0x192, 0x2c6, 0x2dc, 0x2010, 0x2011, 0x2013, 0x2014, 0x2018, 0x2019,
+  0x201a, 0x201c, 0x201d, 0x201e, 0x2020, 0x2021, 0x2022, 0x2026, 0x202f, 0x2030, 0x2039, 0x203a, 0x20ac, 0x2122,
+]);
+
+/** Whether the standard (not embedded) fonts can set every character of `text`. */
+export function standardFontsCanSet(text: string): boolean {
+  for (const char of text) {
+    const c = char.codePointAt(0) ?? 0;
+    const printable = (c >= 0x20 && c <= 0x7e) || (c >= 0xa0 && c <= 0xff) || c === 0x0a || WIN_ANSI_EXTRAS.has(c);
+    if (!printable) return false;
+  }
+  return true;
+}
+
+const GRID: CustomTableLayout = {
+  hLineWidth: () => 1,
+  vLineWidth: () => 1,
+  hLineColor: 'black',
+  vLineColor: 'black',
+  paddingLeft: () => 5,
+  paddingRight: () => 5,
+  paddingTop: () => 5,
+  paddingBottom: () => 5,
+};
+
+const PLAIN: CustomTableLayout = {
+  hLineWidth: () => 0,
+  vLineWidth: () => 0,
+  paddingLeft: () => 0,
+  paddingRight: () => 0,
+  paddingTop: () => 0,
+  paddingBottom: () => 0,
+};
+
+type TextStyle = Pick<Style, 'fontSize' | 'bold' | 'color' | 'alignment'> & Pick<ContentText, 'margin'>;
+
+const field = (record: object | undefined, key: string): unknown =>
+  record === undefined ? undefined : (record as Record<string, unknown>)[key];
+
+/** "CASH", "Card/Bank/Cheque" or "CREDIT" for a record's `payment_type` 0, 1 or 2; "" for anything else. */
+export function _getPaymentTypeFromOrder(record: object): string {
+  switch (field(record, 'payment_type')) {
+    case 0:
+      return 'CASH';
+    case 1:
+      return 'Card/Bank/Cheque';
+    case 2:
+      return 'CREDIT';
+    default:
+      return '';
+  }
+}
+
+/** What is still owed on a bill: nothing for cash or card, the whole amount for credit, "" for any other payment type. */
+export function _getBalanceDueFromOrder(order: object): string {
+  const currency = plainNumberText(order, 'currency');
+  switch (field(order, 'payment_type')) {
+    case 0:
+    case 1:
+      return `0.0 ${currency}`;
+    case 2:
+      return `${plainNumberText(order, 'amount_payed')} ${currency}`;
+    default:
+      return '';
+  }
+}
+
+/**
+ * The discount on one unit of an order line, as printed: the amount as received
+ * for an amount discount, else `price` × `discount` / 100, always with a decimal (20.0).
+ */
+export function _getDiscountPrice(line: object): string {
+  if (field(line, 'discount_type') === DISCOUNT_AMOUNT) return plainNumberText(line, 'discount');
+  return numberText((numberOf(field(line, 'price')) * numberOf(field(line, 'discount'))) / 100, false);
+}
+
+const figureText = (figure: SummaryFigure): string => numberText(figure.value, figure.integer);
+/** Half of a figure: a division, so always printed with a decimal (15 → 7.5, 14 → 7.0). */
+const halfText = (value: number): string => numberText(value / 2, false);
+
+function headerText(variant: InvoiceVariant, vendorName: string, order: object): string {
+  const invoice = plainNumberText(order, 'invoice');
+  switch (variant) {
+    case 'Cart':
+      return `${vendorName}${field(order, 'order_type') === 0 ? ',INVOICE : ' : ',ESTIMATE : '}${invoice}`;
+    case 'SailsList':
+      return `${vendorName},INVOICE :${invoice}`;
+    case 'EstimateList':
+      return `${vendorName},ESTIMATE :${invoice}`;
+  }
+}
+
+/**
+ * The document of one bill or estimate, laid out from the inputs as they are
+ * now (the caller may refill its lists as soon as this returns). US Letter;
+ * the running header from page 2, "Page i of n" on every page; Helvetica for
+ * every text the standard fonts can encode and the embedded Unicode font for
+ * the others. Numbers print as the server wrote them.
+ */
+export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
+  const { order, vendor, variant } = input;
+  const lists = variant !== 'Cart';
+  let usesUnicodeFont = false;
+
+  const fontFor = (text: string): string => {
+    if (standardFontsCanSet(text)) return HELVETICA;
+    usesUnicodeFont = true;
+    return UNICODE_FONT;
+  };
+  const t = (text: string, style: TextStyle = {}): ContentText => {
+    const font = fontFor(text);
+    return font === HELVETICA ? { text, ...style } : { text, font, ...style };
+  };
+  const gap = (height: number): Content => ({ canvas: [], margin: [0, height, 0, 0] });
+  const rule = (width: number, color: string): Content => ({
+    canvas: [{ type: 'rect', x: 0, y: 0, w: TEXT_WIDTH, h: width, color }],
+  });
+  const value = (key: string): string => plainNumberText(order, key);
+  const currency = value('currency');
+  const amount = (text: string): string => `: ${text} ${currency}`;
+  const isBill = field(order, 'order_type') === 0;
+
+  // Running header: its line height depends on the font its text needs.
+  const header = t(headerText(variant, vendor.vendor_name, order), { color: GREY, alignment: 'right' });
+  const headerFont = header.font === UNICODE_FONT ? UNICODE_FONT : HELVETICA;
+  const headerHeight = 12 * LINE_HEIGHT[headerFont] + MM3 + 0.5 + MM3;
+  const footerHeight = CM1 + 12 * LINE_HEIGHT[HELVETICA];
+
+  const centred = (text: string, fontSize: number) => t(text, { fontSize, alignment: 'center' });
+  const titleRow: Content = {
+    table: {
+      widths: ['auto', '*', 'auto'],
+      body: [
+        [
+          {
+            ...t(`Date : ${PublicFunctions.getDateFromTimestamp(field(order, 'reg_date'))}`, { fontSize: 14 }),
+            verticalAlignment: 'middle',
+          },
+          {
+            ...t(isBill ? 'SALES BILL' : 'ESTIMATE BILL', { fontSize: 12, alignment: 'center' }),
+            verticalAlignment: 'middle',
+          },
+          {
+            ...t(`${isBill ? 'Invoice : ' : 'Estimate No : '}${value('invoice')}`, { fontSize: 16, bold: true }),
+            verticalAlignment: 'middle',
+          },
+        ],
+      ],
+    },
+    layout: PLAIN,
+  };
+  const vendorHeading: Content = {
+    stack: [
+      centred(vendor.vendor_name, 30),
+      gap(10),
+      centred(vendor.address_line_1, 13),
+      centred(vendor.address_line_2, 13),
+      gap(2),
+      centred(vendor.zip_code, 13),
+      gap(2),
+      centred(`${vendor.mobile} ${vendor.customer_Care}`, 13),
+      gap(2),
+      centred(vendor.website, 13),
+      gap(10),
+      titleRow,
+      gap(3),
+      rule(0.2, 'black'),
+    ],
+    // The page's top margin makes room for the running header of later pages;
+    // the first page, which has none, starts its body that much higher.
+    margin: [0, MM3 - headerHeight, 0, MM5],
+  };
+
+  const captionRow = (captions: readonly string[]): ContentText[] =>
+    captions.map((caption) => t(caption, { bold: true, alignment: 'center' }));
+  // Every column but the product name is sized to its widest text and never wraps
+  // (the cart's " % " would otherwise wrap its trailing blank onto a line of its own);
+  // the name takes the rest of the width and wraps within it.
+  const unwrapped = (cells: ContentText[]): ContentText[] =>
+    cells.map((cell, column) => (column === 0 ? cell : { ...cell, noWrap: true }));
+  const productRows = input.orderProductList.map((line) =>
+    unwrapped([
+      t(plainNumberText(line, 'name')),
+      t(plainNumberText(line, 'quantity')),
+      t(plainNumberText(line, 'price')),
+      t(_getDiscountPrice(line)),
+      t(`${plainNumberText(line, 'vat_percentage')}${lists ? ' %' : ' % '}`),
+      t(plainNumberText(line, 'vat_amount')),
+      t(plainNumberText(line, 'total')),
+    ]),
+  );
+  const productTable: Content = {
+    table: {
+      headerRows: 1,
+      keepWithHeaderRows: 1,
+      dontBreakRows: true,
+      widths: ['*', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto'],
+      body: [
+        unwrapped(captionRow(['Product', 'Quantity', 'Price', 'Discount', 'Tax', 'Tax Amt.', 'Total'])),
+        ...productRows,
+      ],
+    },
+    layout: GRID,
+    fontSize: TABLE_FONT_SIZE,
+  };
+
+  const vatType = field(order, 'vat_type');
+  const taxTable = (): Content => {
+    const split = typeof vatType === 'number' && isSplitTaxType(vatType);
+    const rate = (entry: TaxSummaryEntry) => t(`${figureText(entry.vat_percentage)} %`);
+    const taxAmount = numberOf(field(order, 'tax_amount'));
+    const body: TableCell[][] = split
+      ? [
+          captionRow(['Tax Rate', 'Taxable Amt.', 'CGST Amt.', 'SGST Amt.', 'Total Tax']),
+          ...input.taxSummaryList.map((entry) => [
+            rate(entry),
+            t(figureText(entry.price)),
+            t(halfText(entry.total_vat_amount.value)),
+            t(halfText(entry.total_vat_amount.value)),
+            t(figureText(entry.total_vat_amount)),
+          ]),
+          [t('Total'), t(value('order_value')), t(halfText(taxAmount)), t(halfText(taxAmount)), t(value('tax_amount'))],
+        ]
+      : [
+          captionRow(['Tax Rate', 'Taxable Amt.', 'GST Amt.']),
+          ...input.taxSummaryList.map((entry) => [
+            rate(entry),
+            t(figureText(entry.price)),
+            t(figureText(entry.total_vat_amount)),
+          ]),
+          [t('Total'), t(value('order_value')), t(value('tax_amount'))],
+        ];
+    return {
+      stack: [{ table: { widths: body[0]?.map(() => '*') ?? [], body }, layout: GRID, fontSize: TABLE_FONT_SIZE }],
+      unbreakable: true,
+    };
+  };
+
+  // Caption at the column's left edge, value at its right edge, each row centred vertically.
+  const captionValueRows = (rows: readonly (readonly [string, string])[]): Content => ({
+    table: {
+      widths: ['auto', '*'],
+      body: rows.map(([caption, text]) => [
+        { ...t(caption), verticalAlignment: 'middle' },
+        { ...t(text, { alignment: 'right' }), verticalAlignment: 'middle' },
+      ]),
+    },
+    layout: PLAIN,
+  });
+  const rightColumn = (width: number, rows: readonly (readonly [string, string])[], left: Content = { text: '' }) => ({
+    columns: [
+      { width: '*', stack: [left] },
+      { width, stack: [captionValueRows(rows)] },
+    ],
+    unbreakable: true,
+  });
+
+  const totals: [string, string][] = [];
+  if (isBill) totals.push(['Payment Type', `: ${_getPaymentTypeFromOrder(order)}`]);
+  totals.push(['Net Value ', amount(value('order_value'))], ['TAX Value ', amount(value('tax_amount'))]);
+  if (numberOf(field(order, 'cess_enable') ?? 0) !== 0) totals.push(['CESS Amount ', amount(value('cess_amount'))]);
+  totals.push(['Discount Value ', amount(value('total_discount'))], ['Total Value ', amount(value('amount_payed'))]);
+  if (isBill) totals.push(['Balance Due ', `: ${_getBalanceDueFromOrder(order)}`]);
+
+  const content: Content[] = [
+    vendorHeading,
+    t('Customer :', { fontSize: 15, bold: true }),
+    t(value('customer_name'), { fontSize: 13 }),
+    t(value('customer_address'), { fontSize: 13 }),
+    gap(15),
+    productTable,
+    gap(10),
+  ];
+  if (vatType !== TaxType.PlainVat) content.push(taxTable());
+  content.push(gap(20), rightColumn(lists ? 230 : 200, totals));
+
+  if (lists) {
+    const account = input.customerAccounts?.[0];
+    const paid = account !== undefined && field(account, 'payment_status') === 1;
+    content.push(gap(30));
+    if (paid) content.push({ stack: [rule(0.2, 'black')], margin: [0, MM3, 0, MM5] });
+    if (paid && field(order, 'payment_type') === 2) {
+      content.push(
+        rightColumn(
+          230,
+          [
+            ['Date ', `: ${PublicFunctions.getDateFromTimestamp(field(account, 'return_date'))}`],
+            ['Payment Type ', `: ${_getPaymentTypeFromOrder(account)}`],
+            ['Total Value ', amount(value('amount_payed'))],
+          ],
+          t('Due Payment Payed Details', { fontSize: 14, bold: true }),
+        ),
+      );
+    }
+  }
+
+  const headerNode = (): Content => ({
+    stack: [
+      { ...header },
+      { canvas: [{ type: 'rect', x: 0, y: 0, w: TEXT_WIDTH, h: 0.5, color: GREY }], margin: [0, MM3, 0, 0] },
+    ],
+    margin: [MARGIN, MARGIN, MARGIN, 0],
+  });
+
+  return {
+    definition: {
+      pageSize: 'LETTER',
+      pageMargins: [MARGIN, MARGIN + headerHeight, MARGIN, BOTTOM_MARGIN + footerHeight],
+      compress: true,
+      defaultStyle: { font: HELVETICA, fontSize: 12, color: 'black' },
+      header: (currentPage) => (currentPage === 1 ? null : headerNode()),
+      footer: (currentPage, pageCount) => ({
+        text: `Page ${currentPage} of ${pageCount}`,
+        fontSize: 12,
+        color: GREY,
+        alignment: 'right',
+        margin: [MARGIN, CM1, MARGIN, 0],
+      }),
+      content,
+    },
+    usesUnicodeFont,
+  };
+}
+
+/** The embedded font's regular and bold faces (TrueType bytes). */
+export interface UnicodeFontFaces {
+  normal: Uint8Array;
+  bold: Uint8Array;
+}
+export type UnicodeFontLoader = () => Promise<UnicodeFontFaces>;
+
+interface PdfEngine {
+  setFonts(fonts: TFontDictionary): void;
+  createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+  addFontContainer?(container: unknown): void;
+  setUrlAccessPolicy?(allow: (url: string) => boolean): void;
+  setLocalAccessPolicy?(allow: (path: string) => boolean): void;
+}
+
+const STANDARD_FONT_NAMES = new Set(['Helvetica', 'Helvetica-Bold']);
+const defaultOf = (module: unknown): unknown => (module as { default?: unknown }).default ?? module;
+
+let engine: Promise<PdfEngine> | undefined;
+
+/** pdfmake, loaded on first use: its browser build in the app, its Node build under Node. */
+function pdfEngine(): Promise<PdfEngine> {
+  engine ??= (async () => {
+    const pdfmake = defaultOf(await import('pdfmake')) as PdfEngine;
+    if (pdfmake.addFontContainer) {
+      // The browser build carries no font metrics of its own.
+      pdfmake.addFontContainer(defaultOf(await import('pdfmake/build/standard-fonts/Helvetica')));
+    }
+    // The document names no outside resource; refuse any so nothing is ever fetched or read.
+    pdfmake.setUrlAccessPolicy?.(() => false);
+    pdfmake.setLocalAccessPolicy?.((path) => STANDARD_FONT_NAMES.has(path));
+    return pdfmake;
+  })();
+  engine.catch(() => (engine = undefined));
+  return engine;
+}
+
+/**
+ * The PDF bytes of a document. The embedded font is loaded (by `loadUnicodeFont`)
+ * only when the document needs it.
+ */
+export async function renderInvoicePdf(
+  document: InvoiceDocument,
+  loadUnicodeFont: UnicodeFontLoader,
+): Promise<Uint8Array> {
+  const pdfmake = await pdfEngine();
+  const fonts: TFontDictionary = { [HELVETICA]: { normal: 'Helvetica', bold: 'Helvetica-Bold' } };
+  if (document.usesUnicodeFont) fonts[UNICODE_FONT] = await loadUnicodeFont();
+  // The fonts are read when the document is created, before anything else can run.
+  pdfmake.setFonts(fonts);
+  const bytes = await pdfmake.createPdf(document.definition).getBuffer();
+  return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+}
+
+/** Characters a file name can't hold or that could lead out of the folder. */
+// eslint-disable-next-line no-control-regex
+const UNSAFE_FILE_NAME_CHARS = /[/\\:*?"'<>|\u0000-\u001f\u007f-\u009f]/g;
+/** Room left for the name in a 255-byte file name after "_Invoice.pdf". */
+const MAX_NAME_BYTES = 200;
+
+/**
+ * The document's file name: the vendor's name + "_Invoice.pdf", with every
+ * character a file name can't hold or that escapes the folder ("/", "\", ":",
+ * "*", "?", quotes, "<", ">", "|", control characters, leading dots) replaced
+ * by "_", cut to fit a file name, and "Invoice" when nothing of the name is left.
+ */
+export function invoiceFileName(vendorName: string): string {
+  let name = vendorName.replace(UNSAFE_FILE_NAME_CHARS, '_').replace(/^\.+/, (dots) => '_'.repeat(dots.length));
+  const encoder = new TextEncoder();
+  let bytes = 0;
+  let kept = '';
+  for (const char of name) {
+    bytes += encoder.encode(char).length;
+    if (bytes > MAX_NAME_BYTES) break;
+    kept += char;
+  }
+  name = kept;
+  if (/^[_\s]*$/.test(name)) name = 'Invoice';
+  return `${name}_Invoice.pdf`;
+}
