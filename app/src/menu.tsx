@@ -24,6 +24,7 @@ import { ApiClient } from './api/ApiClient';
 import { globals } from './globals';
 import logo from './images/pellomark.png';
 import { platformName, shareText } from './platform/device';
+import { Settings } from './screens/settings/Settings';
 import * as session from './session';
 import { useNav } from './ui/nav';
 
@@ -35,7 +36,7 @@ interface MenuEntry {
 }
 
 const MENU_ENTRIES: readonly MenuEntry[] = [
-  { caption: 'INVOICE SETTINGS', icon: settings },
+  { caption: 'INVOICE SETTINGS', icon: settings, screen: () => <Settings /> },
   { caption: 'PRODUCT & STOCKS', icon: calendar },
   { caption: 'CUSTOMERS', icon: people },
   { caption: 'SUPPLIER', icon: peopleOutline },

@@ -18,6 +18,7 @@ import { MenuOptions } from '../menu';
 import { pushOverlayBack, useBackHandler } from '../ui/back';
 import { confirmExit } from '../ui/exitDialog';
 import { useIsTopScreen, useNav } from '../ui/nav';
+import { ProductList } from './ProductList';
 
 /** A tab whose page is not built yet shows an empty page. */
 function EmptyTab() {
@@ -31,7 +32,7 @@ interface HomeTab {
 }
 
 const HOME_TABS: readonly HomeTab[] = [
-  { label: 'Products', icon: image, page: () => <EmptyTab /> },
+  { label: 'Products', icon: image, page: () => <ProductList /> },
   { label: 'Sales', icon: documentText, page: () => <EmptyTab /> },
   { label: 'Dashboard', icon: grid, page: () => <EmptyTab /> },
 ];

@@ -8,6 +8,8 @@ export interface ToastOptions {
   position: 'top' | 'center';
   /** Seconds on iOS (2 unless a screen says otherwise); Android's long toast lasts 3.5 s. */
   iosSeconds?: number;
+  /** A short toast: Android's lasts 2 s, iOS's 1 s unless `iosSeconds` says otherwise. */
+  short?: boolean;
 }
 
 export const COLORS: Record<MessageColor, string> = {
@@ -16,14 +18,16 @@ export const COLORS: Record<MessageColor, string> = {
   orange: '#FF9800',
 };
 
-/** Android's long toast; the browser build behaves as Android. */
+/** Android's long and short toasts; the browser build behaves as Android. */
 const LONG_TOAST_MS = 3500;
+const SHORT_TOAST_MS = 2000;
 const SNACK_BAR_MS = 4000;
 const FADE_MS = 200;
 
 /** How long a toast stays on this platform. */
-export function toastDurationMs(options: Pick<ToastOptions, 'iosSeconds'>): number {
-  return platformName() === 'ios' ? (options.iosSeconds ?? 2) * 1000 : LONG_TOAST_MS;
+export function toastDurationMs(options: Pick<ToastOptions, 'iosSeconds' | 'short'>): number {
+  if (platformName() === 'ios') return (options.iosSeconds ?? (options.short ? 1 : 2)) * 1000;
+  return options.short ? SHORT_TOAST_MS : LONG_TOAST_MS;
 }
 
 const hosts = new Map<string, HTMLElement>();

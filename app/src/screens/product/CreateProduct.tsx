@@ -1,0 +1,294 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import {
+  bookmark,
+  camera,
+  chevronUpCircle,
+  image,
+  pricetag,
+  scan,
+  search,
+  shieldCheckmark,
+  storefront,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+
+import { ApiClient, checkConnectivity } from '../../api/ApiClient';
+import { globals } from '../../globals';
+import { _isNumeric } from '../../logic/product';
+import { getPreferences } from '../../platform/prefs';
+import { SCAN_CANCELLED, scanBarcode } from '../../platform/scanner';
+import { AppBar } from '../../ui/AppBar';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { showSnackBar, showToast } from '../../ui/toast';
+
+/** The preference key of the tax percentage typed last. */
+const TAX_DEFAULT_KEY = 'tax_defulat_value';
+
+/** The form's fields, top to bottom. */
+type FieldKey =
+  | 'name'
+  | 'price'
+  | 'buyer_price'
+  | 'current_stock'
+  | 'vat_percentage'
+  | 'code'
+  | 'description'
+  | 'barcode'
+  | 'discount';
+
+interface FieldSpec {
+  key: FieldKey;
+  label: string;
+  icon: string;
+  numeric: boolean;
+  required?: string;
+}
+
+const FIELDS: readonly FieldSpec[] = [
+  { key: 'name', label: 'Product Name', icon: image, numeric: false, required: 'Product Name is required' },
+  { key: 'price', label: 'Selling Price', icon: bookmark, numeric: true, required: 'Price is required' },
+  { key: 'buyer_price', label: 'Buying Price', icon: bookmark, numeric: true },
+  { key: 'current_stock', label: 'Current Stock', icon: storefront, numeric: true },
+  { key: 'vat_percentage', label: 'Tax Percentage', icon: chevronUpCircle, numeric: true },
+  { key: 'code', label: 'Item Code', icon: search, numeric: false },
+  { key: 'description', label: 'Description', icon: shieldCheckmark, numeric: false },
+  { key: 'barcode', label: 'Barcode', icon: scan, numeric: false },
+  { key: 'discount', label: 'Discount', icon: pricetag, numeric: true },
+];
+
+type FormTexts = Record<FieldKey, string>;
+
+const EMPTY_FORM: FormTexts = {
+  name: '',
+  price: '',
+  buyer_price: '',
+  current_stock: '',
+  vat_percentage: '',
+  code: '',
+  description: '',
+  barcode: '',
+  discount: '',
+};
+
+/** The number tests of SAVE, in order, with the message of each. */
+const NUMBER_TESTS: readonly [FieldKey, string][] = [
+  ['price', 'Please enter a valid Selling Price'],
+  ['discount', 'Please enter a valid Discount'],
+  ['current_stock', 'Please enter a valid Stock Number'],
+  ['buyer_price', 'Please enter a valid Buying Price'],
+  ['vat_percentage', 'Please enter a valid Tax Percentage'],
+];
+
+/** The optional amounts sent as "0" when left empty, in this order. */
+const ZERO_WHEN_EMPTY: readonly FieldKey[] = ['discount', 'current_stock', 'buyer_price', 'vat_percentage'];
+
+const DISCOUNT_IN_AMOUNT = 2;
+const DISCOUNT_IN_PERCENTAGE = 1;
+
+/** True when the name's first character is an English letter, a digit or one of _-=@,.;$. */
+function isAlpha(text: string): boolean {
+  return /^[a-zA-Z0-9_\-=@,.;$@]/.test(text);
+}
+
+function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The new-product form. It stays open and filled after a save. */
+export function CreateProduct() {
+  const [form, setForm] = useState<FormTexts>(EMPTY_FORM);
+  const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
+  const [discountType, setDiscountType] = useState(DISCOUNT_IN_AMOUNT);
+  const [loading, setLoading] = useState(false);
+  const fieldRefs = useRef<(HTMLIonInputElement | null)[]>([]);
+  // Ignores a second tap on "SAVE" while one save is on its way.
+  const busy = useRef(false);
+  const scanning = useRef(false);
+
+  useEffect(() => {
+    void GetDefualtTaxValue();
+  }, []);
+
+  async function GetDefualtTaxValue() {
+    const prefs = await getPreferences();
+    const text = prefs.getString(TAX_DEFAULT_KEY) ?? '';
+    setForm((current) => ({ ...current, vat_percentage: text }));
+  }
+
+  async function setTaxDefualtValue(text: string) {
+    const prefs = await getPreferences();
+    prefs.setString(TAX_DEFAULT_KEY, text);
+  }
+
+  async function ReadBarcode() {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      const code = await scanBarcode({ lineColor: '#09B883', cancelCaption: 'Cancel' });
+      if (code !== SCAN_CANCELLED) setForm((current) => ({ ...current, barcode: code }));
+    } catch (error: unknown) {
+      // A scanner that fails leaves the barcode as it was.
+      console.log('scanner failed:', error instanceof Error ? error.message : 'unknown error');
+    } finally {
+      scanning.current = false;
+    }
+  }
+
+  function validate(): boolean {
+    const found: Partial<Record<FieldKey, string>> = {};
+    for (const field of FIELDS) {
+      if (field.required !== undefined && form[field.key] === '') found[field.key] = field.required;
+    }
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  }
+
+  async function _submit() {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      hideKeyboard();
+      if (!validate()) return;
+      const saved = { ...form };
+      // Remembered before any test, so a refused form still keeps the tax typed.
+      void setTaxDefualtValue(saved.vat_percentage);
+      for (const key of ZERO_WHEN_EMPTY) if (saved[key] === '') saved[key] = '0';
+      for (const [key, message] of NUMBER_TESTS) {
+        if (!_isNumeric(saved[key])) {
+          showSnackBar(message);
+          return;
+        }
+      }
+      if (!isAlpha(saved.name)) {
+        showToast('Name only allow English alphabets', { color: 'red', position: 'top', iosSeconds: 1 });
+        return;
+      }
+      if (!(await checkConnectivity())) return;
+      await fetchPost(saved, discountType);
+    } finally {
+      busy.current = false;
+    }
+  }
+
+  async function fetchPost(saved: FormTexts, savedDiscountType: number) {
+    setLoading(true);
+    try {
+      const reply = await ApiClient.post('product/CreateProduct', {
+        name: saved.name,
+        price: saved.price,
+        barcode: saved.barcode,
+        description: saved.description,
+        discount: saved.discount,
+        discount_type: savedDiscountType,
+        current_stock: saved.current_stock,
+        buyer_price: saved.buyer_price,
+        code: saved.code,
+        vat_percentage: saved.vat_percentage,
+        vendor_id: globals.vendor_id,
+        APP_Version: globals.APP_Version,
+        APP_Platform: globals.APP_Platform,
+      });
+      // The reply's body is not used: a 200 is a saved product even when its body is unreadable.
+      if (reply.httpStatus === 200) {
+        globals.ProductUpdated = true;
+        showSnackBar('Successfully saved the product', 'green');
+      } else if (reply.httpStatus === 208) {
+        showSnackBar('Product name already exists');
+      } else {
+        showSnackBar('Please try after sometime');
+      }
+    } finally {
+      setLoading(false);
+    }
+  }
+
+  function _buildLoadingBar() {
+    return <LoadingOverlay loading={loading} />;
+  }
+
+  function buildField(field: FieldSpec, i: number) {
+    const error = errors[field.key] ?? '';
+    const last = i === FIELDS.length - 1;
+    const barcode = field.key === 'barcode';
+    return (
+      <IonInput
+        key={field.key}
+        ref={(element) => {
+          fieldRefs.current[i] = element;
+        }}
+        label={field.label}
+        labelPlacement="floating"
+        fill={barcode ? undefined : 'outline'}
+        type="text"
+        inputmode={field.numeric ? 'decimal' : 'text'}
+        enterkeyhint={last ? undefined : 'next'}
+        value={form[field.key]}
+        errorText={error}
+        className={error !== '' ? 'ion-invalid ion-touched' : ''}
+        style={barcode ? { flex: 1, '--border-width': '0', '--highlight-height': '0' } : undefined}
+        onIonInput={(event) => {
+          const value = event.detail.value ?? '';
+          setForm((current) => ({ ...current, [field.key]: value }));
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && !last) void fieldRefs.current[i + 1]?.setFocus();
+        }}
+      >
+        <IonIcon slot="start" icon={field.icon} aria-hidden="true" color="medium" />
+      </IonInput>
+    );
+  }
+
+  const barcodeAt = FIELDS.findIndex((field) => field.key === 'barcode');
+
+  return (
+    <IonPage>
+      <AppBar title="PRODUCT" />
+      <IonContent className="ion-padding">
+        <form
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          onPointerDown={(event) => {
+            if (!(event.target as Element).closest('ion-input, button, ion-button')) hideKeyboard();
+          }}
+          style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 24 }}
+        >
+          {FIELDS.slice(0, barcodeAt).map((field, i) => buildField(field, i))}
+
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            {buildField(FIELDS[barcodeAt]!, barcodeAt)}
+            <IonButton fill="clear" aria-label="Scan the Code" title="Scan the Code" onClick={() => void ReadBarcode()}>
+              <IonIcon slot="icon-only" icon={camera} aria-hidden="true" style={{ color: '#009688' }} />
+            </IonButton>
+          </div>
+
+          <hr style={{ margin: '8px 0 4px', border: 0, borderTop: '1px solid #4CAF50', width: '100%' }} />
+
+          {FIELDS.slice(barcodeAt + 1).map((field, i) => buildField(field, barcodeAt + 1 + i))}
+
+          <IonRadioGroup
+            value={discountType}
+            onIonChange={(event) => {
+              const value: unknown = event.detail.value;
+              if (value === DISCOUNT_IN_AMOUNT || value === DISCOUNT_IN_PERCENTAGE) setDiscountType(value);
+            }}
+            style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+          >
+            <IonRadio value={DISCOUNT_IN_AMOUNT} labelPlacement="end" justify="start">
+              Discount in Amount
+            </IonRadio>
+            <IonRadio value={DISCOUNT_IN_PERCENTAGE} labelPlacement="end" justify="start">
+              Discount in Percentage
+            </IonRadio>
+          </IonRadioGroup>
+
+          <IonButton expand="block" onClick={() => void _submit()}>
+            SAVE
+          </IonButton>
+        </form>
+      </IonContent>
+      {_buildLoadingBar()}
+    </IonPage>
+  );
+}
