@@ -1,7 +1,23 @@
 import type { Static, TSchema } from 'typebox';
 import { CreateCustomerReply, CreateCustomerRequest, CustomerListReply } from './customer';
-import { CreateOrderReply, CreateOrderRequest } from './order';
-import { CreateProductReply, CreateProductRequest, ProductListReply } from './product';
+import {
+  CreateOrderReply,
+  CreateOrderRequest,
+  DashboardReply,
+  DashboardRequest,
+  OrderLinesReply,
+  OrderListReply,
+  OrderListRequest,
+  OrderPrintReply,
+} from './order';
+import {
+  CreateProductReply,
+  CreateProductRequest,
+  ProductListReply,
+  UpdateProductReply,
+  UpdateProductRequest,
+} from './product';
+import { CreateStockReply, CreateStockRequest, StockTransactionListReply, StockTransactionListRequest } from './stock';
 import {
   CreateVendorReply,
   CreateVendorRequest,
@@ -12,13 +28,14 @@ import {
   UpdateVendorDetailsRequest,
   VendorDetailsReply,
 } from './vendor';
-import { VendorListRequest } from './wire';
+import { OrderByIdRequest, VendorListRequest } from './wire';
 
 export * from './wire';
 export * from './vendor';
 export * from './product';
 export * from './order';
 export * from './customer';
+export * from './stock';
 export * from './numberText';
 
 /**
@@ -53,9 +70,17 @@ export const paths = {
   'vendor/GetVendorDetailsByVendorId': path('vendor', VendorListRequest, VendorDetailsReply),
   'vendor/UpdateVendorDetails': path('vendor', UpdateVendorDetailsRequest, VendorDetailsReply),
   'product/CreateProduct': path('vendor', CreateProductRequest, CreateProductReply),
+  'product/UpdateProductDetails': path('vendor', UpdateProductRequest, UpdateProductReply),
   'product/GetProductListByVendorId': path('vendor', VendorListRequest, ProductListReply),
+  'stock/CreateStock': path('vendor', CreateStockRequest, CreateStockReply),
+  'stock/GetStockTransactionByVendorId': path('vendor', StockTransactionListRequest, StockTransactionListReply),
   'order/CreateOrders': path('vendor', CreateOrderRequest, CreateOrderReply),
   'order/CreateOrderEstimate': path('vendor', CreateOrderRequest, CreateOrderReply),
+  'order/GetOrderPrintDetails': path('vendor', OrderByIdRequest, OrderPrintReply),
+  'order/GetProductListByOrderId': path('vendor', OrderByIdRequest, OrderLinesReply),
+  'order/GetOrderListByVendorId': path('vendor', OrderListRequest, OrderListReply),
+  'order/GetEstimateListByVendorId': path('vendor', OrderListRequest, OrderListReply),
+  'order/GetDashBoardDetails': path('vendor', DashboardRequest, DashboardReply),
   'customer/GetCustomerListByVendorId': path('vendor', VendorListRequest, CustomerListReply),
   'customer/CreateCustomer': path('vendor', CreateCustomerRequest, CreateCustomerReply),
 } satisfies Record<string, PathSpec>;

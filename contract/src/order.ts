@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
-import { AppInfo, Int, List, Millis, Num, RecordId, Reply, Strict, Text, VendorId } from './wire';
+import { CustomerAccountRecord } from './customer';
+import { AppInfo, DateRange, Int, List, Millis, Num, RecordId, Reply, Strict, Text, VendorId } from './wire';
 
 /** `order_type`: a bill or an estimate; each has its own invoice numbers. */
 export const OrderType = { Bill: 0, Estimate: 1 } as const;
@@ -80,4 +81,69 @@ export const OrderLineRecord = Reply({
 export const CreateOrderReply = Reply({
   OrderDetails: OrderRecord,
   ProductList: List(OrderLineRecord),
+});
+
+/** order/GetOrderPrintDetails: an order as stored, its lines, and its credit entry ([] unless a credit bill). */
+export const OrderPrintReply = Reply({
+  OrderDetails: OrderRecord,
+  ProductList: List(OrderLineRecord),
+  CustomerAccountForOrder: List(CustomerAccountRecord),
+});
+
+/** order/GetProductListByOrderId: the order's lines in the order they were sent. */
+export const OrderLinesReply = Reply({
+  ProductList: List(OrderLineRecord),
+});
+
+/**
+ * order/GetOrderListByVendorId (bills) and order/GetEstimateListByVendorId
+ * (estimates): the vendor's orders of the range, for one customer or, with
+ * `customer_id` "0" (or ""), for all of them.
+ */
+export const OrderListRequest = Strict({
+  customer_id: RecordId('customer', ['0', '']),
+  vendor_id: VendorId(),
+  ...DateRange,
+  ...AppInfo,
+});
+
+/** The orders of the range, newest first. */
+export const OrderListReply = Reply({
+  OrderList: List(OrderRecord),
+});
+
+/** order/GetDashBoardDetails: the dashboard's figures for a range of days. */
+export const DashboardRequest = Strict({
+  vendor_id: VendorId(),
+  ...DateRange,
+  ...AppInfo,
+});
+
+/**
+ * The dashboard's figures, flat. Counts are integers, sums numbers; every key
+ * is always there (0 when there is nothing to count). Estimates never count.
+ */
+export const DashboardReply = Reply({
+  number_of_sales: Int(),
+  sum_of_sales: Num(),
+  number_of_credits: Int(),
+  sum_of_credits: Num(),
+  number_of_sales_payed_by_cash: Int(),
+  sum_of_sales_payed_by_cash: Num(),
+  number_of_sales_payed_by_online: Int(),
+  sum_of_sales_payed_by_online: Num(),
+  number_of_credits_payed: Int(),
+  sum_of_credits_payed: Num(),
+  number_of_due_payments: Int(),
+  sum_of_due_payments: Num(),
+  number_of_credits_payed_by_online: Int(),
+  sum_of_credits_payed_by_online: Num(),
+  number_of_credits_payed_by_cash: Int(),
+  sum_of_credits_payed_by_cash: Num(),
+  number_of_expence: Int(),
+  sum_of_expence: Num(),
+  number_of_purchase: Int(),
+  sum_of_purchase: Num(),
+  total_payed_to_supplire: Num(),
+  total_balance_to_supplire: Num(),
 });

@@ -1,4 +1,4 @@
-import { AppInfo, Int, List, Num, Reply, Strict, Text, VendorId } from './wire';
+import { AppInfo, Int, List, Num, RecordId, Reply, Strict, Text, VendorId } from './wire';
 
 /** `discount_type` 2: the discount is an amount off one unit; any other value reads as a percentage. */
 export const DiscountType = { Percentage: 1, Amount: 2 } as const;
@@ -26,6 +26,30 @@ export const CreateProductRequest = Strict({
 
 /** The app reads nothing of it; the new product's id. */
 export const CreateProductReply = Reply({
+  _id: Text(),
+});
+
+/**
+ * product/UpdateProductDetails: the edit form's texts as typed. `price`,
+ * `discount` and `vat_percentage` follow the number grammar of creation; the
+ * stock and the buying price are not part of an edit.
+ */
+export const UpdateProductRequest = Strict({
+  product_id: RecordId('product'),
+  name: Text({ minLength: 1 }),
+  price: Text(),
+  barcode: Text(),
+  description: Text(),
+  code: Text(),
+  discount: Text(),
+  discount_type: Int(),
+  vat_percentage: Text(),
+  vendor_id: VendorId(),
+  ...AppInfo,
+});
+
+/** The app reads nothing of it; the edited product's id. */
+export const UpdateProductReply = Reply({
   _id: Text(),
 });
 

@@ -21,6 +21,28 @@ export const Num = () => Type.Number();
 /** A text holding whole milliseconds since the epoch ("1709625600000"). */
 export const Millis = () => Type.String({ pattern: '^-?[0-9]+$' });
 
+/** A moment that may not have happened yet: milliseconds as in `Millis`, or "" for none. */
+export const MillisOrNone = () => Type.String({ pattern: '^(-?[0-9]+)?$' });
+
+/**
+ * A calendar day as the date pickers send it, "MM/dd/yyyy": two-digit month and
+ * day, a four-digit year from 1000 ("03/05/2024" is 5 March 2024). The pattern
+ * cannot tell "02/30/2024" from a real day; the server refuses such a day too.
+ */
+export const DateText = () =>
+  Type.String({ pattern: '^(0[1-9]|1[0-2])/(0[1-9]|[12][0-9]|3[01])/[1-9][0-9]{3}$', examples: ['03/05/2024'] });
+
+/**
+ * The two days of a date-range request. `start_date` is the day shown under
+ * "To" and `end_date` the day under "From"; the range is every whole day from
+ * the earlier of the two to the later, both included, whichever order they
+ * come in.
+ */
+export const DateRange = {
+  start_date: DateText(),
+  end_date: DateText(),
+};
+
 /**
  * Marks a text that names a record of the signed-in vendor. The server's guard
  * refuses a request whose marked ids belong to anyone else; `sentinels` are the
@@ -64,6 +86,12 @@ export const AppInfo = {
   APP_Version: Text(),
   APP_Platform: Int(),
 };
+
+/** The by-id request of an order: no `vendor_id`, the order must be the signed-in vendor's. */
+export const OrderByIdRequest = Strict({
+  order_id: RecordId('order'),
+  ...AppInfo,
+});
 
 /** The vendor list request: the signed-in vendor's id and the app's details, nothing else. */
 export const VendorListRequest = Strict({

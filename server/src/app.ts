@@ -13,6 +13,7 @@ import type { TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
 import { RECORD_KEYWORD, SENTINEL_KEYWORD } from '@pellomy/contract';
 import type { Config } from './config';
+import { ZoneCalendar } from './dates';
 import type { Db } from './db';
 import { HttpError } from './errors';
 import { installGuard, Ownership } from './guard';
@@ -20,11 +21,13 @@ import { CustomersRepo } from './repos/customers';
 import { OrdersRepo } from './repos/orders';
 import { ProductsRepo } from './repos/products';
 import { SessionsRepo } from './repos/sessions';
+import { StockRepo } from './repos/stock';
 import { VendorsRepo } from './repos/vendors';
 import { customerRoutes } from './routes/customer';
 import { orderRoutes } from './routes/order';
 import { productRoutes } from './routes/product';
 import { registerRoutes, type AllRoutes } from './routes/route';
+import { stockRoutes } from './routes/stock';
 import { vendorRoutes } from './routes/vendor';
 
 export interface AppOptions {
@@ -147,12 +150,15 @@ export function buildApp({ db, config, logger = false, staticDir }: AppOptions):
   const products = new ProductsRepo(db, ownership);
   const customers = new CustomersRepo(db, ownership);
   const orders = new OrdersRepo(db, ownership);
+  const stock = new StockRepo(db);
+  const calendar = new ZoneCalendar(config.timeZone);
   const transaction = <T>(fn: () => T): T => db.transaction(fn).immediate();
 
   const routes: AllRoutes = {
     ...vendorRoutes({ vendors, sessions, policy: config.version, transaction }),
-    ...productRoutes({ products, transaction }),
-    ...orderRoutes({ orders, products, customers, transaction }),
+    ...productRoutes({ products, stock, transaction }),
+    ...stockRoutes({ products, stock, calendar, transaction }),
+    ...orderRoutes({ orders, products, customers, stock, calendar, transaction }),
     ...customerRoutes({ customers }),
   };
 

@@ -21,6 +21,9 @@ import { isVersion } from './versions';
  *   UPDATE_MESSAGE              (a text)   Shown on the forced-update screen.
  *   SHARE_MESSAGE_ANDROID       (a text)   What the menu's "Share" entry shares on Android,
  *   SHARE_MESSAGE_IOS           (a text)   and on iOS.
+ *   TIME_ZONE                   the host's The time zone whose calendar days the date ranges of the lists
+ *                                          and the dashboard stand for (an IANA name such as Asia/Kolkata
+ *                                          or Europe/Berlin); the same for every vendor.
  *   CORS_ORIGINS                the apps'  Comma-separated origins whose pages may call the API from
  *                               origins    elsewhere: the native apps' web views run on
  *                                          capacitor://localhost (iOS) and https://localhost (Android).
@@ -51,6 +54,8 @@ export interface Config {
   rateLimitPublic: number;
   /** Origins allowed to call the API cross-origin (the native apps' web views). */
   corsOrigins: string[];
+  /** The IANA time zone of the date ranges. */
+  timeZone: string;
   version: VersionPolicy;
 }
 
@@ -88,6 +93,18 @@ const minimumVersion = (env: Env, name: string): string => {
   return value;
 };
 
+/** The zone named by the setting, or the host's; an unknown zone stops the server. */
+const timeZone = (env: Env, name: string): string => {
+  const value = text(env, name, '').trim();
+  if (value === '') return new Intl.DateTimeFormat('en-US').resolvedOptions().timeZone || 'UTC';
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value });
+    return value;
+  } catch {
+    throw new Error(`Setting ${name} must be a time zone such as Asia/Kolkata or UTC, not "${value}"`);
+  }
+};
+
 export function loadConfig(env: Env = process.env, cwd: string = process.cwd()): Config {
   const logLevel = text(env, 'LOG_LEVEL', 'info').trim().toLowerCase();
   if (!LOG_LEVELS.includes(logLevel)) {
@@ -103,6 +120,7 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    timeZone: timeZone(env, 'TIME_ZONE'),
     version: {
       android: {
         latest: text(env, 'APP_LATEST_VERSION_ANDROID', '').trim(),

@@ -15,6 +15,7 @@ describe('loadConfig', () => {
       version: { android: { latest: '', minimum: '' }, ios: { latest: '', minimum: '' } },
     });
     expect(config.version.updateMessage).not.toBe('');
+    expect(config.timeZone).toBe(new Intl.DateTimeFormat().resolvedOptions().timeZone);
   });
 
   it('reads every setting, DATA_DIR against the current directory', () => {
@@ -29,6 +30,7 @@ describe('loadConfig', () => {
         APP_MIN_VERSION_IOS: '2.0.1',
         UPDATE_MESSAGE: 'Update now',
         SHARE_MESSAGE_IOS: 'ios text',
+        TIME_ZONE: ' Asia/Kolkata ',
       },
       '/srv/shop',
     );
@@ -37,6 +39,7 @@ describe('loadConfig', () => {
       host: '0.0.0.0',
       dataDir: path.resolve('/srv/shop/var/db'),
       logLevel: 'warn',
+      timeZone: 'Asia/Kolkata',
     });
     expect(config.rateLimitPublic).toBe(500);
     expect(config.version).toMatchObject({
@@ -53,6 +56,7 @@ describe('loadConfig', () => {
     ['RATE_LIMIT_PUBLIC', '0'],
     ['LOG_LEVEL', 'loud'],
     ['APP_MIN_VERSION_ANDROID', 'v1.2'],
+    ['TIME_ZONE', 'Mars/Olympus'],
   ])('refuses %s=%s naming the setting', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });

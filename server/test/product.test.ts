@@ -141,3 +141,102 @@ describe('product/GetProductListByVendorId', () => {
     expect((await list(vendor)).ProductList.map((p) => p.name)).toEqual(['Zeta', 'alpha', 'Mid']);
   });
 });
+
+describe('product/UpdateProductDetails', () => {
+  const edit = (vendor: Vendor, productId: string, fields: Partial<Record<string, string | number>> = {}) =>
+    post(
+      app,
+      'product/UpdateProductDetails',
+      {
+        product_id: productId,
+        name: 'Tea',
+        price: '100',
+        barcode: '',
+        description: '',
+        code: '',
+        discount: '0',
+        discount_type: 2,
+        vat_percentage: '0',
+        vendor_id: vendor.id,
+        APP_Version: '1',
+        APP_Platform: 1,
+        ...fields,
+      },
+      vendor.token,
+    );
+  const stored = (productId: string) =>
+    db.prepare('SELECT opening_stock, buyer_price, available_stock FROM products WHERE id = ?').get(Number(productId));
+
+  it('overwrites the texts and figures by the number grammar, and never the stock or buying price', async () => {
+    const vendor = await register(app);
+    const { _id } = expectReply(
+      'product/CreateProduct',
+      await create(vendor, { name: 'Tea', current_stock: '7', buyer_price: '40' }),
+    );
+    const before = stored(_id);
+    const fields = {
+      name: ' Assam Tea',
+      price: ' 12.5 ',
+      barcode: '890',
+      description: 'strong',
+      code: 'AT',
+      discount: '5.',
+      discount_type: 7,
+      vat_percentage: '1e1',
+    };
+    expect(expectReply('product/UpdateProductDetails', await edit(vendor, _id, fields))._id).toBe(_id);
+    expect((await list(vendor)).ProductList).toEqual([
+      {
+        _id,
+        name: ' Assam Tea',
+        price: 12.5,
+        discount: 5,
+        discount_type: 7,
+        vat_percentage: 10,
+        code: 'AT',
+        barcode: '890',
+        description: 'strong',
+        available_stock: 7,
+      },
+    ]);
+    expect(stored(_id)).toEqual(before);
+    expect(stockMoves(_id)).toHaveLength(1);
+  });
+
+  it('answers 208 for another product’s name and 200 for the product’s own, in any case', async () => {
+    const vendor = await register(app);
+    const tea = expectReply('product/CreateProduct', await create(vendor, { name: 'Tea' }))._id;
+    expectReply('product/CreateProduct', await create(vendor, { name: 'Masala Tea' }));
+    expectReply('product/CreateProduct', await create(await register(app), { name: 'Chai' }));
+
+    for (const name of ['Masala Tea', ' masala TEA ']) {
+      const res = await edit(vendor, tea, { name, price: '5' });
+      expect(res.statusCode, name).toBe(208);
+      expectJson(res);
+    }
+    expect((await list(vendor)).ProductList.map((p) => [p.name, p.price])).toEqual([
+      ['Tea', 100],
+      ['Masala Tea', 100],
+    ]);
+    // Unchanged, its own name in other letters, and a name only another vendor has.
+    for (const name of ['Tea', 'TEA ', 'Chai'])
+      expectReply('product/UpdateProductDetails', await edit(vendor, tea, { name }));
+    // The freed name can be taken.
+    expectReply('product/CreateProduct', await create(vendor, { name: 'Tea' }));
+  });
+
+  it.each([
+    ['name', '   '],
+    ['price', ''],
+    ['price', '1,5'],
+    ['price', 'Infinity'],
+    ['discount', 'NaN'],
+    ['vat_percentage', '1e400'],
+  ])('refuses %s %j with 400 and changes nothing', async (key, text) => {
+    const vendor = await register(app);
+    const { _id } = expectReply('product/CreateProduct', await create(vendor, { name: 'Tea' }));
+    const before = await list(vendor);
+    expect((await edit(vendor, _id, { [key]: text, code: 'changed' })).statusCode).toBe(400);
+    expect(await list(vendor)).toEqual(before);
+  });
+});

@@ -7,7 +7,9 @@ import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db';
 import { Ownership } from '../src/guard';
 import { CustomersRepo } from '../src/repos/customers';
+import { OrdersRepo } from '../src/repos/orders';
 import { ProductsRepo } from '../src/repos/products';
+import { orderBody } from './bodies';
 import { expectJson, expectReply, register, testConfig, type Vendor } from './helpers';
 
 /**
@@ -29,6 +31,11 @@ const FIXTURES: Partial<Record<RecordKind, (owner: Vendor) => string>> = {
   },
   customer: (owner) =>
     seedRepos.customers.create(owner.id, { name: 'Walk', mobile: '', email: '', address: '' }, Date.now()),
+  order: (owner) => {
+    const invoiceNumber = seedRepos.orders.nextInvoiceNumber(owner.id, 0);
+    const header = { orderType: 0, invoiceNumber, invoice: `W${invoiceNumber}`, regDate: Date.now() };
+    return seedRepos.orders.insert(owner.id, header, orderBody(owner.id, []));
+  },
 };
 
 type Node = Record<string, unknown>;
@@ -65,6 +72,8 @@ function buildBody(
     );
   }
   if (isNode(schema.items)) return [buildBody(schema.items, owner, url, slots, [...at, 0])];
+  // A text of a fixed form (a date) carries an example of it.
+  if (typeof schema.pattern === 'string' && Array.isArray(schema.examples)) return schema.examples[0] as unknown;
   return Value.Create(schema as TSchema);
 }
 
@@ -93,7 +102,11 @@ function unmarkedIds(schema: unknown, at = ''): string[] {
 const db = openDatabase(':memory:');
 // Records for the fixtures go straight into the walk's database, beside the app.
 const seedOwnership = new Ownership();
-const seedRepos = { products: new ProductsRepo(db, seedOwnership), customers: new CustomersRepo(db, seedOwnership) };
+const seedRepos = {
+  products: new ProductsRepo(db, seedOwnership),
+  customers: new CustomersRepo(db, seedOwnership),
+  orders: new OrdersRepo(db, seedOwnership),
+};
 const app = buildApp({ db, config: testConfig() });
 const routes: { url: string; access: Access | undefined; schema: unknown }[] = [];
 app.addHook('onRoute', (route) => {

@@ -1,10 +1,24 @@
 import type { Static } from 'typebox';
-import type { CustomerRecord } from '@pellomy/contract';
+import { PaymentStatus, type CustomerAccountRecord, type CustomerRecord } from '@pellomy/contract';
+import type { DayRange } from '../dates';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
 import { ownedRowId, ownerCheck } from './ids';
 
 export type Customer = Static<typeof CustomerRecord>;
+export type CustomerAccount = Static<typeof CustomerAccountRecord>;
+
+/** The count and the sum of `amount` of a set of credit entries. */
+export interface CreditFigures {
+  count: number;
+  sum: number;
+}
+
+/** A range's credit: the dues collected in it by how they were paid (0 cash, 1 card), and those billed in it still due. */
+export interface CreditTotals {
+  paidByPaymentType: Map<number, CreditFigures>;
+  due: CreditFigures;
+}
 
 export interface NewCustomer {
   name: string;
@@ -33,6 +47,9 @@ export class CustomersRepo {
   private readonly raiseBalance;
   private readonly insertAccount;
   private readonly insertHistory;
+  private readonly accountsOfOrder;
+  private readonly paidByPayment;
+  private readonly dueBilled;
 
   constructor(db: Db, ownership: Ownership) {
     this.insert = db.prepare<[number, string, string, string, string, number]>(
@@ -58,6 +75,21 @@ export class CustomersRepo {
     this.insertHistory = db.prepare<[number, number, number, number, number, number]>(
       `INSERT INTO customer_history (vendor_id, customer_id, transaction_type, amount, reg_date, customer_account_id)
        VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    this.accountsOfOrder = db.prepare<[number, number], CustomerAccount>(
+      `SELECT CAST(id AS TEXT) AS _id, invoice, CAST(reg_date AS TEXT) AS reg_date, amount, payment_status,
+         COALESCE(CAST(return_date AS TEXT), '') AS return_date, CAST(order_id AS TEXT) AS order_id, payment_type,
+         CAST(customer_id AS TEXT) AS customer_id
+       FROM customer_accounts WHERE order_id = ? AND vendor_id = ? ORDER BY id`,
+    );
+    // A collected due counts on the day it was collected; a due still open on the day of its bill.
+    this.paidByPayment = db.prepare<[number, number, number, number], CreditFigures & { payment_type: number }>(
+      `SELECT payment_type, count(*) AS count, total(amount) AS sum FROM customer_accounts
+       WHERE vendor_id = ? AND payment_status = ? AND return_date >= ? AND return_date < ? GROUP BY payment_type`,
+    );
+    this.dueBilled = db.prepare<[number, number, number, number], CreditFigures>(
+      `SELECT count(*) AS count, total(amount) AS sum FROM customer_accounts
+       WHERE vendor_id = ? AND payment_status = ? AND reg_date >= ? AND reg_date < ?`,
     );
     ownership.register('customer', ownerCheck(this.ownedBy));
     ownership.register('customer_account', ownerCheck(this.accountOwnedBy));
@@ -107,5 +139,21 @@ export class CustomersRepo {
       bill.regDate,
       Number(account.lastInsertRowid),
     );
+  }
+
+  /** The credit entries of the vendor's order: one for a credit bill, none for any other order. */
+  accountsOf(vendorId: string, orderId: string): CustomerAccount[] {
+    return this.accountsOfOrder.all(ownedRowId(orderId), Number(vendorId));
+  }
+
+  /** The vendor's credit of a range: dues collected in it, and dues billed in it not yet collected. */
+  creditTotals(vendorId: string, range: DayRange): CreditTotals {
+    const vendor = Number(vendorId);
+    const paid = this.paidByPayment.all(vendor, PaymentStatus.Paid, range.startMs, range.endMs);
+    const due = this.dueBilled.get(vendor, PaymentStatus.Due, range.startMs, range.endMs);
+    return {
+      paidByPaymentType: new Map(paid.map((row) => [row.payment_type, { count: row.count, sum: row.sum }])),
+      due: due ?? { count: 0, sum: 0 },
+    };
   }
 }

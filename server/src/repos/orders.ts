@@ -1,5 +1,12 @@
 import type { Static } from 'typebox';
-import type { OrderLineRecord, OrderLineRequest, OrderRecord, RequestOf } from '@pellomy/contract';
+import {
+  OrderType,
+  type OrderLineRecord,
+  type OrderLineRequest,
+  type OrderRecord,
+  type RequestOf,
+} from '@pellomy/contract';
+import type { DayRange } from '../dates';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
 import { ownedRowId, ownerCheck, rowId } from './ids';
@@ -8,6 +15,15 @@ export type Order = Static<typeof OrderRecord>;
 export type OrderLine = Static<typeof OrderLineRecord>;
 export type SentOrder = RequestOf<'order/CreateOrders'>;
 export type SentLine = Static<typeof OrderLineRequest>;
+
+/** The count and the sum of `amount_payed` of a set of bills. */
+export interface BillFigures {
+  count: number;
+  sum: number;
+}
+
+/** A range's bills by how they were paid (`payment_type` 0 cash, 1 card, 2 credit). */
+export type BillTotals = Map<number, BillFigures>;
 
 export interface OrderHeader {
   orderType: number;
@@ -32,6 +48,9 @@ export class OrdersRepo {
   private readonly ownedBy;
   private readonly byId;
   private readonly linesOf;
+  private readonly listAll;
+  private readonly listOfCustomer;
+  private readonly totalsByPayment;
 
   constructor(db: Db, ownership: Ownership) {
     this.nextNumber = db
@@ -56,9 +75,25 @@ export class OrdersRepo {
          @discounted_price, @discount, @discount_type)`,
     );
     this.ownedBy = db.prepare<[number, number], number>('SELECT 1 FROM orders WHERE id = ? AND vendor_id = ?').pluck();
-    this.byId = db.prepare<[number], Order>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`);
-    this.linesOf = db.prepare<[number], OrderLine>(
-      `SELECT ${LINE_COLUMNS} FROM order_lines WHERE order_id = ? ORDER BY position`,
+    this.byId = db.prepare<[number, number], Order>(
+      `SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ? AND vendor_id = ?`,
+    );
+    this.linesOf = db.prepare<[number, number], OrderLine>(
+      `SELECT ${LINE_COLUMNS} FROM order_lines
+       WHERE order_id = (SELECT id FROM orders WHERE id = ? AND vendor_id = ?) ORDER BY position`,
+    );
+    // Columns named with their table: the result's text reg_date must not stand in for the stored number.
+    const inRange = 'orders.vendor_id = ? AND orders.order_type = ? AND orders.reg_date >= ? AND orders.reg_date < ?';
+    const newestFirst = 'ORDER BY orders.reg_date DESC, orders.id DESC';
+    this.listAll = db.prepare<[number, number, number, number], Order>(
+      `SELECT ${ORDER_COLUMNS} FROM orders WHERE ${inRange} ${newestFirst}`,
+    );
+    this.listOfCustomer = db.prepare<[number, number, number, number, number], Order>(
+      `SELECT ${ORDER_COLUMNS} FROM orders WHERE ${inRange} AND orders.customer_id = ? ${newestFirst}`,
+    );
+    this.totalsByPayment = db.prepare<[number, number, number, number], BillFigures & { payment_type: number }>(
+      `SELECT payment_type, count(*) AS count, total(amount_payed) AS sum FROM orders
+       WHERE ${inRange} GROUP BY payment_type`,
     );
     ownership.register('order', ownerCheck(this.ownedBy));
   }
@@ -121,14 +156,33 @@ export class OrdersRepo {
     });
   }
 
-  find(orderId: string): Order | undefined {
+  /** The vendor's order of that id, bill or estimate, as stored. */
+  find(vendorId: string, orderId: string): Order | undefined {
     const key = rowId(orderId);
-    return key === undefined ? undefined : this.byId.get(key);
+    return key === undefined ? undefined : this.byId.get(key, Number(vendorId));
   }
 
-  /** The order's lines in the order they were sent. */
-  lines(orderId: string): OrderLine[] {
+  /** The lines of the vendor's order in the order they were sent; none for an order that is not the vendor's. */
+  lines(vendorId: string, orderId: string): OrderLine[] {
     const key = rowId(orderId);
-    return key === undefined ? [] : this.linesOf.all(key);
+    return key === undefined ? [] : this.linesOf.all(key, Number(vendorId));
+  }
+
+  /**
+   * The vendor's orders of one kind placed in the range, newest first: for
+   * every customer, or only the one named (orders without a customer then
+   * never match).
+   */
+  list(vendorId: string, orderType: number, customerId: string | undefined, range: DayRange): Order[] {
+    const within = [Number(vendorId), orderType, range.startMs, range.endMs] as const;
+    return customerId === undefined
+      ? this.listAll.all(...within)
+      : this.listOfCustomer.all(...within, ownedRowId(customerId));
+  }
+
+  /** The count and sum of the vendor's bills placed in the range, by payment type; estimates never count. */
+  billTotals(vendorId: string, range: DayRange): BillTotals {
+    const rows = this.totalsByPayment.all(Number(vendorId), OrderType.Bill, range.startMs, range.endMs);
+    return new Map(rows.map((row) => [row.payment_type, { count: row.count, sum: row.sum }]));
   }
 }

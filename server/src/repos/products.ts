@@ -23,18 +23,8 @@ export interface NewProduct {
   buyerPrice: string;
 }
 
-/** The stock transaction type codes. */
-export const StockMove = { Sale: 1, Return: 2, Damage: 3, Trial: 4, StockEntry: 5, Purchase: 6 } as const;
-export type StockMove = (typeof StockMove)[keyof typeof StockMove];
-
-export interface StockTransaction {
-  productId: string;
-  productName: string;
-  type: StockMove;
-  quantity: number;
-  buyerPrice: string;
-  regDate: number;
-}
+/** What the edit form changes: the product's own texts and figures, never its stock or buying price. */
+export type ProductEdit = Omit<NewProduct, 'openingStock' | 'buyerPrice'>;
 
 const LISTED_COLUMNS = `CAST(id AS TEXT) AS _id, name, price, discount, discount_type, vat_percentage, code, barcode,
   description, available_stock`;
@@ -45,8 +35,9 @@ export class ProductsRepo {
   private readonly byNameKey;
   private readonly ownedBy;
   private readonly listByVendor;
+  private readonly byNameKeyElsewhere;
+  private readonly updateOwn;
   private readonly subtractStock;
-  private readonly insertStockTransaction;
 
   constructor(db: Db, ownership: Ownership) {
     this.insert = db.prepare<
@@ -65,13 +56,19 @@ export class ProductsRepo {
     this.listByVendor = db.prepare<[number], ProductListing>(
       `SELECT ${LISTED_COLUMNS} FROM products WHERE vendor_id = ? ORDER BY id`,
     );
+    this.byNameKeyElsewhere = db
+      .prepare<[number, string, number], number>(
+        'SELECT 1 FROM products WHERE vendor_id = ? AND name_key = ? AND id <> ?',
+      )
+      .pluck();
+    this.updateOwn = db.prepare<[ProductEdit & { name_key: string; id: number; vendor_id: number }]>(
+      `UPDATE products SET name = @name, name_key = @name_key, price = @price, discount = @discount,
+         discount_type = @discount_type, vat_percentage = @vat_percentage, code = @code, barcode = @barcode,
+         description = @description
+       WHERE id = @id AND vendor_id = @vendor_id`,
+    );
     this.subtractStock = db.prepare<[number, number, number]>(
       'UPDATE products SET available_stock = available_stock - ? WHERE id = ? AND vendor_id = ?',
-    );
-    this.insertStockTransaction = db.prepare<[number, number, string, number, number, string, number]>(
-      `INSERT INTO stock_transactions (vendor_id, product_id, product_name, transaction_type, quantity, buyer_price,
-         reg_date)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     ownership.register('product', ownerCheck(this.ownedBy));
   }
@@ -105,6 +102,34 @@ export class ProductsRepo {
     return String(lastInsertRowid);
   }
 
+  /**
+   * Overwrites a product's texts and figures as given. Returns false, changing
+   * nothing, when another product of the vendor already has the name (trimmed,
+   * ignoring case); the product's own name never counts. Call it inside a
+   * transaction so the check and the update are one step.
+   */
+  update(vendorId: string, productId: string, edit: ProductEdit): boolean {
+    const vendor = Number(vendorId);
+    const id = ownedRowId(productId);
+    const key = productNameKey(edit.name);
+    if (this.byNameKeyElsewhere.get(vendor, key, id) !== undefined) return false;
+    const { changes } = this.updateOwn.run({
+      name: edit.name,
+      name_key: key,
+      price: edit.price,
+      discount: edit.discount,
+      discount_type: edit.discount_type,
+      vat_percentage: edit.vat_percentage,
+      code: edit.code,
+      barcode: edit.barcode,
+      description: edit.description,
+      id,
+      vendor_id: vendor,
+    });
+    if (changes !== 1) throw new Error('A product the vendor does not have cannot be edited');
+    return true;
+  }
+
   /** Every product of the vendor, oldest first. */
   list(vendorId: string): ProductListing[] {
     return this.listByVendor.all(Number(vendorId));
@@ -116,15 +141,8 @@ export class ProductsRepo {
     if (changes !== 1) throw new Error('The stock of a product the vendor does not have cannot change');
   }
 
-  recordStock(vendorId: string, move: StockTransaction): void {
-    this.insertStockTransaction.run(
-      Number(vendorId),
-      ownedRowId(move.productId),
-      move.productName,
-      move.type,
-      move.quantity,
-      move.buyerPrice,
-      move.regDate,
-    );
+  /** Adds `quantity` to the stock on hand (a negative quantity takes off). */
+  addStock(vendorId: string, productId: string, quantity: number): void {
+    this.takeStock(vendorId, productId, -quantity);
   }
 }

@@ -1,14 +1,18 @@
-import { OrderType, parseNumberText, PaymentType } from '@pellomy/contract';
+import { OrderType, parseNumberText, PaymentType, StockMove, type ReplyOf, type RequestOf } from '@pellomy/contract';
+import type { DayRange, ZoneCalendar } from '../dates';
 import { HttpError } from '../errors';
 import type { CustomersRepo } from '../repos/customers';
 import type { Order, OrderLine, OrdersRepo, SentOrder } from '../repos/orders';
-import { StockMove, type ProductsRepo } from '../repos/products';
+import type { ProductsRepo } from '../repos/products';
+import type { StockRepo } from '../repos/stock';
 import type { RouteTable } from './route';
 
 export interface OrderDeps {
   orders: OrdersRepo;
   products: ProductsRepo;
   customers: CustomersRepo;
+  stock: StockRepo;
+  calendar: ZoneCalendar;
   /** Runs `fn` as one write transaction. */
   transaction: <T>(fn: () => T) => T;
 }
@@ -23,7 +27,7 @@ export const invoiceText = (prefix: string, number: number): string => `${prefix
  * customer's account. Nothing is refused for lack of stock.
  */
 export function placeOrder(
-  { orders, products, customers, transaction }: OrderDeps,
+  { orders, products, customers, stock, transaction }: OrderDeps,
   vendorId: string,
   orderType: number,
   order: SentOrder,
@@ -49,31 +53,134 @@ export function placeOrder(
       if (!isBill) return;
       const quantity = quantities[position] ?? 0;
       products.takeStock(vendorId, line.product_id, quantity);
-      products.recordStock(vendorId, {
+      stock.record(vendorId, {
         productId: line.product_id,
         productName: line.name,
         type: StockMove.Sale,
         quantity,
         buyerPrice: '',
+        description: '',
         regDate,
       });
     });
     if (onCredit) {
       customers.addCreditBill(vendorId, order.customer_id, { orderId, invoice, regDate, amount: order.amount_payed });
     }
-    const stored = orders.find(orderId);
+    const stored = orders.find(vendorId, orderId);
     if (!stored) throw new Error('A placed order could not be read back');
-    return { OrderDetails: stored, ProductList: orders.lines(orderId) };
+    return { OrderDetails: stored, ProductList: orders.lines(vendorId, orderId) };
   });
 }
 
+/**
+ * The dashboard's figures for a range. Sales are the bills placed in it, of
+ * every payment type (cash + card + credit), and the credits those on credit;
+ * collected dues count on the day they were collected, dues still open on the
+ * day of their bill.
+ */
+export function dashboard(
+  { orders, customers }: Pick<OrderDeps, 'orders' | 'customers'>,
+  vendorId: string,
+  range: DayRange,
+): ReplyOf<'order/GetDashBoardDetails'> {
+  const none = { count: 0, sum: 0 };
+  const bills = orders.billTotals(vendorId, range);
+  const cash = bills.get(PaymentType.Cash) ?? none;
+  const card = bills.get(PaymentType.Card) ?? none;
+  const credit = bills.get(PaymentType.Credit) ?? none;
+  const all = [...bills.values()];
+  const credits = customers.creditTotals(vendorId, range);
+  const collected = [...credits.paidByPaymentType.values()];
+  const collectedInCash = credits.paidByPaymentType.get(PaymentType.Cash) ?? none;
+  const collectedByCard = credits.paidByPaymentType.get(PaymentType.Card) ?? none;
+  const count = (sets: { count: number }[]) => sets.reduce((n, set) => n + set.count, 0);
+  const sum = (sets: { sum: number }[]) => sets.reduce((n, set) => n + set.sum, 0);
+  return {
+    number_of_sales: count(all),
+    sum_of_sales: sum(all),
+    number_of_credits: credit.count,
+    sum_of_credits: credit.sum,
+    number_of_sales_payed_by_cash: cash.count,
+    sum_of_sales_payed_by_cash: cash.sum,
+    number_of_sales_payed_by_online: card.count,
+    sum_of_sales_payed_by_online: card.sum,
+    number_of_credits_payed: count(collected),
+    sum_of_credits_payed: sum(collected),
+    number_of_due_payments: credits.due.count,
+    sum_of_due_payments: credits.due.sum,
+    number_of_credits_payed_by_online: collectedByCard.count,
+    sum_of_credits_payed_by_online: collectedByCard.sum,
+    number_of_credits_payed_by_cash: collectedInCash.count,
+    sum_of_credits_payed_by_cash: collectedInCash.sum,
+    // Expenses, purchases and payments to suppliers are not recorded yet; their figures come from their
+    // own records here once those exist (expenses by date, purchases by purchase date, what was paid to
+    // suppliers in the range, and what is still owed to them overall).
+    number_of_expence: 0,
+    sum_of_expence: 0,
+    number_of_purchase: 0,
+    sum_of_purchase: 0,
+    total_payed_to_supplire: 0,
+    total_balance_to_supplire: 0,
+  };
+}
+
+/** The customer filter of the lists: "0" (and "") is every customer. */
+const customerFilter = (customerId: string): string | undefined =>
+  customerId === '0' || customerId === '' ? undefined : customerId;
+
+type OrderListRequest = RequestOf<'order/GetOrderListByVendorId'>;
+
 export function orderRoutes(deps: OrderDeps): RouteTable<'order'> {
+  const { orders, customers, calendar } = deps;
+  const orderList = (vendorId: string, orderType: number, body: OrderListRequest) => ({
+    OrderList: orders.list(
+      vendorId,
+      orderType,
+      customerFilter(body.customer_id),
+      calendar.range(body.start_date, body.end_date),
+    ),
+  });
+  // The guard has checked the order is the vendor's; the lookups are scoped to the vendor all the same.
+  const notFound = () => new HttpError(404, 'No such order');
   return {
     'order/CreateOrders': {
       handle: ({ body, auth }) => placeOrder(deps, auth.vendorId, OrderType.Bill, body),
     },
     'order/CreateOrderEstimate': {
       handle: ({ body, auth }) => placeOrder(deps, auth.vendorId, OrderType.Estimate, body),
+    },
+
+    // A bill or an estimate exactly as stored, for printing it again; only a credit bill has a credit entry.
+    'order/GetOrderPrintDetails': {
+      handle: ({ body, auth }) => {
+        const order = orders.find(auth.vendorId, body.order_id);
+        if (!order) throw notFound();
+        return {
+          OrderDetails: order,
+          ProductList: orders.lines(auth.vendorId, body.order_id),
+          CustomerAccountForOrder: customers.accountsOf(auth.vendorId, body.order_id),
+        };
+      },
+    },
+
+    'order/GetProductListByOrderId': {
+      handle: ({ body, auth }) => {
+        if (!orders.find(auth.vendorId, body.order_id)) throw notFound();
+        return { ProductList: orders.lines(auth.vendorId, body.order_id) };
+      },
+    },
+
+    // Bills of every payment type, credit included.
+    'order/GetOrderListByVendorId': {
+      handle: ({ body, auth }) => orderList(auth.vendorId, OrderType.Bill, body),
+    },
+
+    'order/GetEstimateListByVendorId': {
+      handle: ({ body, auth }) => orderList(auth.vendorId, OrderType.Estimate, body),
+    },
+
+    'order/GetDashBoardDetails': {
+      handle: ({ body, auth }) => dashboard(deps, auth.vendorId, calendar.range(body.start_date, body.end_date)),
     },
   };
 }

@@ -1,10 +1,12 @@
-import { parseNumberText, TAX_LIST } from '@pellomy/contract';
+import { parseNumberText, StockMove, TAX_LIST } from '@pellomy/contract';
 import { HttpError } from '../errors';
-import { productNameKey, StockMove, type ProductsRepo } from '../repos/products';
+import { productNameKey, type ProductsRepo } from '../repos/products';
+import type { StockRepo } from '../repos/stock';
 import type { RouteTable } from './route';
 
 export interface ProductDeps {
   products: ProductsRepo;
+  stock: StockRepo;
   /** Runs `fn` as one write transaction. */
   transaction: <T>(fn: () => T) => T;
 }
@@ -16,11 +18,17 @@ export function typedNumber(text: string, what: string): number {
   return value;
 }
 
-export function productRoutes({ products, transaction }: ProductDeps): RouteTable<'product'> {
+const nameRequired = (name: string): void => {
+  if (productNameKey(name) === '') throw new HttpError(400, 'A product name is required');
+};
+
+const nameTaken = () => new HttpError(208, 'Product name already exists');
+
+export function productRoutes({ products, stock, transaction }: ProductDeps): RouteTable<'product'> {
   return {
     'product/CreateProduct': {
       handle: ({ body, auth }) => {
-        if (productNameKey(body.name) === '') throw new HttpError(400, 'A product name is required');
+        nameRequired(body.name);
         // In the order the form tests them.
         const price = typedNumber(body.price, 'price');
         const discount = typedNumber(body.discount, 'discount');
@@ -44,19 +52,40 @@ export function productRoutes({ products, transaction }: ProductDeps): RouteTabl
         const id = transaction(() => {
           const created = products.create(auth.vendorId, product, now);
           if (created !== undefined && product.openingStock > 0) {
-            products.recordStock(auth.vendorId, {
+            stock.record(auth.vendorId, {
               productId: created,
               productName: product.name,
               type: StockMove.StockEntry,
               quantity: product.openingStock,
               buyerPrice: product.buyerPrice,
+              description: '',
               regDate: now,
             });
           }
           return created;
         });
-        if (id === undefined) throw new HttpError(208, 'Product name already exists');
+        if (id === undefined) throw nameTaken();
         return { _id: id };
+      },
+    },
+
+    // The product's own texts and figures; its stock and buying price stay. Saving it unchanged, or under
+    // its own name in another letter case, is no clash.
+    'product/UpdateProductDetails': {
+      handle: ({ body, auth }) => {
+        nameRequired(body.name);
+        const edit = {
+          name: body.name,
+          price: typedNumber(body.price, 'price'),
+          discount: typedNumber(body.discount, 'discount'),
+          discount_type: body.discount_type,
+          vat_percentage: typedNumber(body.vat_percentage, 'tax percentage'),
+          code: body.code,
+          barcode: body.barcode,
+          description: body.description,
+        };
+        if (!transaction(() => products.update(auth.vendorId, body.product_id, edit))) throw nameTaken();
+        return { _id: body.product_id };
       },
     },
 
