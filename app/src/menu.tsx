@@ -24,7 +24,10 @@ import { ApiClient } from './api/ApiClient';
 import { globals } from './globals';
 import logo from './images/pellomark.png';
 import { platformName, shareText } from './platform/device';
+import { ProductListForStock } from './screens/product/ProductListForStock';
+import { EstimateList } from './screens/estimate_list/EstimateList';
 import { Settings } from './screens/settings/Settings';
+import { StockTransaction } from './screens/stock_transaction/StockTransaction';
 import * as session from './session';
 import { useNav } from './ui/nav';
 
@@ -37,16 +40,16 @@ interface MenuEntry {
 
 const MENU_ENTRIES: readonly MenuEntry[] = [
   { caption: 'INVOICE SETTINGS', icon: settings, screen: () => <Settings /> },
-  { caption: 'PRODUCT & STOCKS', icon: calendar },
+  { caption: 'PRODUCT & STOCKS', icon: calendar, screen: () => <ProductListForStock /> },
   { caption: 'CUSTOMERS', icon: people },
   { caption: 'SUPPLIER', icon: peopleOutline },
   { caption: 'CUSTOMER DUE/DUE PAIED', icon: wallet },
   { caption: 'SUPPLIER DUE/DUE PAIED', icon: book },
   { caption: 'CREDIT SALES', icon: calendarNumber },
   { caption: 'PURCHASE', icon: bookmarks },
-  { caption: 'ESTIMATE LIST', icon: reorderFour },
+  { caption: 'ESTIMATE LIST', icon: reorderFour, screen: () => <EstimateList /> },
   { caption: 'EXPENSES', icon: pieChart },
-  { caption: 'STOCK TRANSACTION', icon: list },
+  { caption: 'STOCK TRANSACTION', icon: list, screen: () => <StockTransaction /> },
   { caption: 'SAVED LOCATIONS', icon: location },
   { caption: 'STICKY NOTES', icon: create },
   { caption: 'PHOTO NOTES', icon: images },

@@ -24,14 +24,12 @@ import {
   type OrderRequest,
   type TaxSummaryEntry,
 } from '../logic/cart';
-import { buildInvoiceDocument, invoiceFileName, renderInvoicePdf } from '../logic/invoice';
-import { loadBundledUnicodeFont } from '../logic/invoiceFont';
 import { _isNumeric, GetFinalProductValue, numberOf, parseNumberText, priceText2 } from '../logic/product';
-import { openDocument, writeDocument } from '../platform/documents';
 import { getPreferences } from '../platform/prefs';
 import { AppBar } from '../ui/AppBar';
 import { pushOverlayBack } from '../ui/back';
 import { useNav } from '../ui/nav';
+import { generatePdfAndView } from '../ui/printInvoice';
 import { WaveSpinner } from '../ui/spinners';
 import { showSnackBar, showToast } from '../ui/toast';
 import { useTours, type TourStep } from '../ui/TourHost';
@@ -45,7 +43,6 @@ import { Settings } from './settings/Settings';
 const opensFromCart: Partial<Record<'CreateCustomer', () => ReactElement>> = {};
 
 const SELECTED_TAX_KEY = '_selected_tax_index';
-const PDF = 'application/pdf';
 const TEAL = 'var(--ion-color-primary)';
 
 const TOUR_CART: TourStep[] = [
@@ -311,36 +308,13 @@ export function Cart() {
     }
   }
 
-  /**
-   * The bill or estimate as a PDF: laid out at once from the order and the
-   * lists as they are now, written to the documents folder under the vendor's
-   * file name (replacing the earlier one), and handed to the viewer.
-   */
-  async function _generatePdfAndView(order: unknown) {
-    try {
-      if (typeof order !== 'object' || order === null) throw new Error('the reply carries no order record');
-      const document = buildInvoiceDocument({
-        order,
-        orderProductList: orderProductList.current,
-        taxSummaryList: taxSummaryList.current,
-        variant: 'Cart',
-        vendor: {
-          vendor_name: globals.vendor_name,
-          address_line_1: globals.address_line_1,
-          address_line_2: globals.address_line_2,
-          zip_code: globals.zip_code,
-          mobile: globals.mobile,
-          customer_Care: globals.customer_Care,
-          website: globals.website,
-        },
-      });
-      const bytes = await renderInvoicePdf(document, loadBundledUnicodeFont);
-      const path = await writeDocument(invoiceFileName(globals.vendor_name), bytes, PDF);
-      await openDocument(path, PDF);
-    } catch (error: unknown) {
-      console.log('invoice document failed:', error instanceof Error ? error.message : 'unknown error');
-      showToast('Please try after sometime', { color: 'red', position: 'top' });
-    }
+  /** The bill or estimate as a PDF, from the order and the lists as they are now. */
+  function _generatePdfAndView(order: unknown) {
+    return generatePdfAndView(order, {
+      orderProductList: orderProductList.current,
+      taxSummaryList: taxSummaryList.current,
+      variant: 'Cart',
+    });
   }
 
   function openCustomerPicker() {

@@ -18,12 +18,9 @@ import { MenuOptions } from '../menu';
 import { pushOverlayBack, useBackHandler } from '../ui/back';
 import { confirmExit } from '../ui/exitDialog';
 import { useIsTopScreen, useNav } from '../ui/nav';
+import { Dashboard } from './Dashboard';
 import { ProductList } from './ProductList';
-
-/** A tab whose page is not built yet shows an empty page. */
-function EmptyTab() {
-  return <div />;
-}
+import { SailsList } from './SailsList';
 
 interface HomeTab {
   label: string;
@@ -33,8 +30,8 @@ interface HomeTab {
 
 const HOME_TABS: readonly HomeTab[] = [
   { label: 'Products', icon: image, page: () => <ProductList /> },
-  { label: 'Sales', icon: documentText, page: () => <EmptyTab /> },
-  { label: 'Dashboard', icon: grid, page: () => <EmptyTab /> },
+  { label: 'Sales', icon: documentText, page: () => <SailsList /> },
+  { label: 'Dashboard', icon: grid, page: () => <Dashboard /> },
 ];
 
 const MENU_ID = 'home-menu';

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { arrowBack, cart, scan } from 'ionicons/icons';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
 import { doubleText } from '../api/wire';
@@ -13,11 +13,10 @@ import { useBackHandler } from '../ui/back';
 import { useNav } from '../ui/nav';
 import { showToast } from '../ui/toast';
 import { TourHost, useTours, type TourStep } from '../ui/TourHost';
+import { useProductSearch } from '../ui/useProductSearch';
 import { Cart } from './Cart';
 import { CreateProduct } from './product/CreateProduct';
-
-/** The keys the text search looks in, in the order they are tried. */
-const SEARCH_KEYS = ['name', 'code', 'barcode', 'description'] as const;
+import { useMounted } from '../ui/useMounted';
 
 /** Height of one product tile; every tile has the same, so the list never measures. */
 const TILE_HEIGHT = 64;
@@ -44,26 +43,6 @@ const TOUR_QUANTITY: TourStep[] = [
 const TOUR_CART: TourStep[] = [
   { target: TARGET.cart, title: 'Open Cart', text: 'Open Cart and Generate Bill or Estimate' },
 ];
-
-/**
- * What the list shows: every product (as after a fetch, whatever the field
- * holds), the text search of the field, or the products a scanned code found.
- */
-type ListFilter = { kind: 'all' } | { kind: 'text' } | { kind: 'barcode'; matches: ProductRecord[] };
-
-interface SearchState {
-  /** The "Search" field's text. */
-  text: string;
-  filter: ListFilter;
-}
-
-/** A record's searched keys in lower case, once per received list; null where the key holds no text. */
-function searchKeysOf(product: ProductRecord): (string | null)[] {
-  return SEARCH_KEYS.map((key) => {
-    const value = product[key];
-    return typeof value === 'string' ? value.toLowerCase() : null;
-  });
-}
 
 function hideKeyboard(): void {
   const active = document.activeElement;
@@ -125,9 +104,8 @@ export function ProductList() {
   const [allProducts, setAllProducts] = useState<ProductRecord[]>(() =>
     globals.ProductUpdated ? [] : globals.ProductList,
   );
-  const [search, setSearch] = useState<SearchState>({ text: '', filter: { kind: 'all' } });
-  // The list follows the field a little behind, so typing never waits for a search of thousands.
-  const shownSearch = useDeferredValue(search);
+  const search = useProductSearch(allProducts);
+  const { shownProducts } = search;
   const [selectedProduct, setSelectedProduct] = useState<ProductRecord | null>(null);
   const [quantityPanelOpen, setQuantityPanelOpen] = useState(false);
   const [quantityField, setQuantityField] = useState('');
@@ -137,9 +115,7 @@ export function ProductList() {
   const quantityText = useRef('0');
   const selected = useRef<ProductRecord | null>(null);
   const panelOpen = useRef(false);
-  const products = useRef(allProducts);
-  products.current = allProducts;
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const scanning = useRef(false);
   // Replies are applied in the order their requests were sent: an older reply never overwrites a newer list.
   const sentRequests = useRef(0);
@@ -154,16 +130,6 @@ export function ProductList() {
   const tapHandler = useRef<(product: ProductRecord) => void>(() => undefined);
   const onTap = useCallback((product: ProductRecord) => tapHandler.current(product), []);
 
-  const searchIndex = useMemo(() => allProducts.map(searchKeysOf), [allProducts]);
-
-  const shownProducts = useMemo(() => {
-    const { filter, text } = shownSearch;
-    if (filter.kind === 'barcode') return filter.matches;
-    if (filter.kind === 'all' || text === '') return allProducts;
-    const needle = text.toLowerCase();
-    return allProducts.filter((_, i) => searchIndex[i]!.some((key) => key !== null && key.includes(needle)));
-  }, [shownSearch, allProducts, searchIndex]);
-
   const virtualizer = useVirtualizer({
     count: shownProducts.length,
     getScrollElement: () => listRef.current,
@@ -173,12 +139,8 @@ export function ProductList() {
 
   // When the state is made: the cached list, or a fetch with the stored session; then the first tour step.
   useEffect(() => {
-    mounted.current = true;
     if (globals.ProductUpdated) void SetVendorPass();
     void showTut();
-    return () => {
-      mounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -242,14 +204,14 @@ export function ProductList() {
     globals.ProductUpdated = false;
     globals.ProductList = list as ProductRecord[];
     setAllProducts(globals.ProductList);
-    setSearch((current) => ({ text: current.text, filter: { kind: 'all' } }));
+    search.showAll();
     if (list.length > 0) void showTutProductChoose();
     const taxes = reply.body.TaxList as unknown;
     if (Array.isArray(taxes)) globals.TaxList = taxes as TaxType[];
   }
 
   function searchFunction(text: string) {
-    setSearch({ text, filter: { kind: 'text' } });
+    search.searchFunction(text);
   }
 
   async function ReadBarcode() {
@@ -267,17 +229,9 @@ export function ProductList() {
   }
 
   function SearchByBarcode(code: string) {
-    const needle = code.toLowerCase();
-    const matches = products.current.filter(
-      (product) => typeof product.barcode === 'string' && product.barcode.toLowerCase().includes(needle),
-    );
-    const first = matches[0];
-    if (first !== undefined) {
-      setSearch({ text: typeof first.name === 'string' ? first.name : '', filter: { kind: 'barcode', matches } });
-      return;
+    if (!search.searchByBarcode(code)) {
+      showToast('This barcode or qrcode not available', { color: 'red', position: 'center' });
     }
-    setSearch((current) => ({ text: current.text, filter: { kind: 'all' } }));
-    showToast('This barcode or qrcode not available', { color: 'red', position: 'center' });
   }
 
   async function onTappedOnProduct(product: ProductRecord) {

@@ -36,6 +36,10 @@ async function run(key: string, steps: TourStep[]): Promise<void> {
       overlayColor: '#000000',
       overlayOpacity: 0.75,
       overlayClickBehavior: 'nextStep',
+      // Every way the user ends the tour (its buttons, the backdrop, Escape) passes here. The
+      // library skips `onDestroyed` when a step is closed before its opening animation is
+      // over, which would leave this tour's turn, and so every later tour, waiting for good.
+      onDestroyStarted: () => end(),
       onDestroyed: () => end(),
     });
     const end = (): void => {

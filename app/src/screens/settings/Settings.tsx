@@ -10,6 +10,7 @@ import * as session from '../../session';
 import { AppBar } from '../../ui/AppBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
+import { useMounted } from '../../ui/useMounted';
 import { showSnackBar, showToast } from '../../ui/toast';
 
 /** The form's nine fields, by the vendor record key each fills and is saved to. */
@@ -139,6 +140,8 @@ export function Settings() {
   const loadedOnce = useRef(false);
   // Ignores a second tap on "SAVE" while one save is on its way.
   const busy = useRef(false);
+  // Back may close the screen while its save is on its way; the reply then pops nothing.
+  const mounted = useMounted();
   const vat_percentage = '0';
 
   useEffect(() => {
@@ -239,7 +242,7 @@ export function Settings() {
       storeVendorDetails(await getPreferences(), { ...details, _id: id });
       await SetVendorPass();
       showToast('Successfully Updated', { color: 'green', position: 'top' });
-      nav.pop(true);
+      if (mounted.current) nav.pop(true);
     } finally {
       setLoading(false);
     }

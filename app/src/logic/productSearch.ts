@@ -1,0 +1,41 @@
+// The product lists' search: by the typed text over four keys, or by a scanned code over the barcode.
+import type { ProductRecord } from '../globals';
+
+/** The keys the text search looks in, in the order they are tried. */
+export const SEARCH_KEYS = ['name', 'code', 'barcode', 'description'] as const;
+
+/** Per product, its searched keys in lower case; null where the key holds no text. */
+export type SearchIndex = readonly (readonly (string | null)[])[];
+
+/** Lower-cases every product's searched keys once per received list, so a search of thousands stays quick. */
+export function buildSearchIndex(products: readonly ProductRecord[]): SearchIndex {
+  return products.map((product) =>
+    SEARCH_KEYS.map((key) => {
+      const value = product[key];
+      return typeof value === 'string' ? value.toLowerCase() : null;
+    }),
+  );
+}
+
+/**
+ * The products, in their order, of which one searched key contains `text`
+ * (both lower-cased); every product for the empty text. A key that holds no
+ * text never matches. `index` is `buildSearchIndex(products)`.
+ */
+export function searchProducts(
+  products: readonly ProductRecord[],
+  index: SearchIndex,
+  text: string,
+): readonly ProductRecord[] {
+  if (text === '') return products;
+  const needle = text.toLowerCase();
+  return products.filter((_, i) => index[i]!.some((key) => key !== null && key.includes(needle)));
+}
+
+/** The products whose barcode contains the scanned `code` (both lower-cased), in their order. */
+export function barcodeMatches(products: readonly ProductRecord[], code: string): ProductRecord[] {
+  const needle = code.toLowerCase();
+  return products.filter(
+    (product) => typeof product.barcode === 'string' && product.barcode.toLowerCase().includes(needle),
+  );
+}

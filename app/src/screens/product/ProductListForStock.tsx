@@ -1,0 +1,266 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { scan } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+
+import { ApiClient } from '../../api/ApiClient';
+import { globals, type ProductRecord } from '../../globals';
+import { plainNumberText, priceDisplay, type PricedProduct } from '../../logic/product';
+import { SCAN_CANCELLED, scanBarcode } from '../../platform/scanner';
+import { AppBar } from '../../ui/AppBar';
+import { useNav } from '../../ui/nav';
+import { showToast } from '../../ui/toast';
+import { useProductSearch } from '../../ui/useProductSearch';
+import { ProductEdit } from './ProductEdit';
+import { StockEntry } from './StockEntry';
+import { useMounted } from '../../ui/useMounted';
+
+/** Height of one row; every row has the same, so the list never measures. */
+const ROW_HEIGHT = 88;
+
+const TEAL = 'var(--ion-color-primary)';
+
+type RowAction = 'stock' | 'product';
+
+const rowButton = {
+  width: 110,
+  height: 32,
+  border: 0,
+  borderRadius: 4,
+  background: TEAL,
+  color: '#ffffff',
+  fontSize: 12,
+  fontWeight: 600,
+  fontFamily: 'inherit',
+  boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
+} as const;
+
+/** One product: name, stock and price at the left, its two forms at the right. */
+const ProductRow = memo(function ProductRow(props: {
+  product: ProductRecord;
+  top: number;
+  position: number;
+  count: number;
+  onAction(action: RowAction, product: ProductRecord): void;
+}): ReactElement {
+  const { product } = props;
+  const name = typeof product.name === 'string' ? product.name : '';
+  const price = priceDisplay(product as unknown as PricedProduct);
+  return (
+    <div
+      role="listitem"
+      aria-posinset={props.position}
+      aria-setsize={props.count}
+      data-testid="stock-product"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: ROW_HEIGHT,
+        transform: `translateY(${props.top}px)`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 12px 0 16px',
+        boxSizing: 'border-box',
+        background: '#ffffff',
+        borderBottom: '1px solid #e0e0e0',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
+        <span
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'baseline',
+            columnGap: 10,
+            maxHeight: 36,
+            overflow: 'hidden',
+            fontSize: 13,
+          }}
+        >
+          <span>Stock : {plainNumberText(product, 'available_stock')}</span>
+          {price.struckPrice !== null && (
+            <span style={{ color: '#9e9e9e', textDecoration: 'line-through' }}>{price.struckPrice}</span>
+          )}
+          <span style={{ fontSize: 12, fontWeight: 700, color: '#757575' }}>Price : {price.finalText}</span>
+        </span>
+      </div>
+      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <button
+          type="button"
+          className="ion-activatable"
+          style={rowButton}
+          onClick={() => props.onAction('stock', product)}
+        >
+          Edit Stock
+        </button>
+        <button
+          type="button"
+          className="ion-activatable"
+          style={rowButton}
+          onClick={() => props.onAction('product', product)}
+        >
+          Edit Product
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** Every product with its stock and price; the way into the stock entry and the product edit form. */
+export function ProductListForStock() {
+  const nav = useNav();
+  const [allProducts, setAllProducts] = useState<ProductRecord[]>(() =>
+    globals.ProductUpdated ? [] : globals.ProductList,
+  );
+  const search = useProductSearch(allProducts);
+  const { shownProducts } = search;
+
+  const mounted = useMounted();
+  const scanning = useRef(false);
+  // A form opened from a row is on top until it closes; a second quick tap opens no second one.
+  const opening = useRef(false);
+  // Replies are applied in the order their requests were sent: an older reply never overwrites a newer list.
+  const sentRequests = useRef(0);
+  const appliedRequest = useRef(0);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  // One handler for every row, so a row only redraws when its product or place changes.
+  const actionHandler = useRef<(action: RowAction, product: ProductRecord) => void>(() => undefined);
+  const onAction = useCallback(
+    (action: RowAction, product: ProductRecord) => actionHandler.current(action, product),
+    [],
+  );
+
+  const virtualizer = useVirtualizer({
+    count: shownProducts.length,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 6,
+  });
+
+  // When the screen opens: the cached list, or a fetch when it is marked stale. Later builds send nothing.
+  useEffect(() => {
+    if (globals.ProductUpdated) void fetchPost();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function fetchPost() {
+    const request = ++sentRequests.current;
+    const reply = await ApiClient.post('product/GetProductListByVendorId', {
+      vendor_id: globals.vendor_id,
+      APP_Version: globals.APP_Version,
+      APP_Platform: globals.APP_Platform,
+    });
+    if (!mounted.current || reply.status !== 200 || reply.body === undefined) return;
+    const list = reply.body.ProductList as unknown;
+    if (!Array.isArray(list) || request < appliedRequest.current) return;
+    appliedRequest.current = request;
+    globals.ProductUpdated = false;
+    globals.ProductList = list as ProductRecord[];
+    setAllProducts(globals.ProductList);
+    search.showAll();
+  }
+
+  async function ReadBarcode() {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      const code = await scanBarcode({ lineColor: '#09B883', cancelCaption: 'Cancel' });
+      if (code !== SCAN_CANCELLED && mounted.current) SearchByBarcode(code);
+    } catch (error: unknown) {
+      // A scanner that fails without a result changes nothing.
+      console.log('scanner failed:', error instanceof Error ? error.message : 'unknown error');
+    } finally {
+      scanning.current = false;
+    }
+  }
+
+  function SearchByBarcode(code: string) {
+    if (!search.searchByBarcode(code)) {
+      showToast('This barcode or qrcode not available', { color: 'red', position: 'center' });
+    }
+  }
+
+  /** Opens a form for the row's product and fetches the list again when it reports a save. */
+  async function openForm(screen: ReactElement) {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const saved = await nav.push<boolean>(screen);
+      if (saved === true && mounted.current) void fetchPost();
+    } finally {
+      opening.current = false;
+    }
+  }
+
+  function onTappedOnProduct(product: ProductRecord) {
+    return openForm(<StockEntry product={product} />);
+  }
+
+  actionHandler.current = (action, product) =>
+    void (action === 'stock' ? onTappedOnProduct(product) : openForm(<ProductEdit product={product} />));
+
+  return (
+    <IonPage>
+      <AppBar title="CHOOSE THE PRODUCT" />
+      <IonContent scrollY={false}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 8px 4px 16px' }}>
+            <IonInput
+              label="Search"
+              labelPlacement="floating"
+              fill="outline"
+              type="text"
+              inputmode="text"
+              enterkeyhint="search"
+              value={search.text}
+              onIonInput={(event) => search.searchFunction(event.detail.value ?? '')}
+              style={{ flex: 1 }}
+            />
+            <IonButton fill="clear" aria-label="Scan the Code" title="Scan the Code" onClick={() => void ReadBarcode()}>
+              <IonIcon slot="icon-only" icon={scan} aria-hidden="true" />
+            </IonButton>
+          </div>
+          <div
+            ref={listRef}
+            data-testid="stock-product-list"
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
+          >
+            {allProducts.length === 0 ? (
+              <div
+                style={{
+                  height: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  padding: 24,
+                  textAlign: 'center',
+                  boxSizing: 'border-box',
+                }}
+              >
+                First add some product from the main screen
+              </div>
+            ) : (
+              <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+                {virtualizer.getVirtualItems().map((item) => (
+                  <ProductRow
+                    key={item.key}
+                    product={shownProducts[item.index]!}
+                    top={item.start}
+                    position={item.index + 1}
+                    count={shownProducts.length}
+                    onAction={onAction}
+                  />
+                ))}
+              </div>
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

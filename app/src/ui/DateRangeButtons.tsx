@@ -1,0 +1,98 @@
+import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
+
+import { PublicFunctions } from '../public_unctions';
+import { pushOverlayBack } from './back';
+import {
+  dateFromPickerValue,
+  PICKER_MAX,
+  PICKER_MIN,
+  pickerValue,
+  type DateRange,
+  type DateRangeSide,
+} from './dateRange';
+
+export * from './dateRange';
+
+const group = { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 } as const;
+
+/**
+ * The "From" and "To" buttons of a date-range screen, each showing its date as
+ * "dd-MM-yyyy". A tap opens the date picker (1 January 2001 to 1 January 3000)
+ * at that date; a picked date calls `onChange` at once with the new pair, and
+ * a cancelled picker changes nothing. The screen keeps the pair and fetches in
+ * `onChange`.
+ */
+export function DateRangeButtons(props: {
+  range: DateRange;
+  onChange: (next: DateRange, changed: DateRangeSide) => void;
+  disabled?: boolean;
+}): ReactElement {
+  const { range } = props;
+  const [editing, setEditing] = useState<DateRangeSide | null>(null);
+
+  // Back closes the open picker before anything else.
+  useEffect(() => {
+    if (editing === null) return;
+    return pushOverlayBack(() => setEditing(null));
+  }, [editing]);
+
+  function picked(value: unknown) {
+    const side = editing;
+    const date = dateFromPickerValue(value);
+    setEditing(null);
+    if (side === null || date === null) return;
+    props.onChange({ ...range, [side]: date }, side);
+  }
+
+  function dateButton(side: DateRangeSide, caption: string) {
+    return (
+      <div role="group" aria-label={caption} style={group}>
+        <span style={{ fontSize: 15, color: '#616161' }}>{caption}</span>
+        <IonButton
+          fill="outline"
+          size="small"
+          data-testid={`date-${side}`}
+          disabled={props.disabled}
+          onClick={() => setEditing(side)}
+          style={{ margin: 0, fontSize: 15 }}
+        >
+          {PublicFunctions.getDateFromDate(range[side])}
+        </IonButton>
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <div
+        data-testid="date-range"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', gap: 8, padding: '8px 8px' }}
+      >
+        {dateButton('from', 'From')}
+        {dateButton('to', 'To')}
+      </div>
+      <IonModal
+        isOpen={editing !== null}
+        onDidDismiss={() => setEditing(null)}
+        style={{ '--width': 'fit-content', '--height': 'fit-content', '--border-radius': '8px' }}
+      >
+        {editing !== null && (
+          <IonDatetime
+            key={editing}
+            data-testid="date-picker"
+            presentation="date"
+            min={PICKER_MIN}
+            max={PICKER_MAX}
+            value={pickerValue(range[editing])}
+            showDefaultButtons
+            cancelText="CANCEL"
+            doneText="OK"
+            onIonCancel={() => setEditing(null)}
+            onIonChange={(event) => picked(event.detail.value)}
+          />
+        )}
+      </IonModal>
+    </>
+  );
+}

@@ -1,0 +1,197 @@
+// The pieces the sales and estimate lists share: the customer filter, the search field and the order cards.
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { library } from 'ionicons/icons';
+import { useRef, type ReactElement } from 'react';
+
+import { textOf, type CustomerItem, type OrderRecord } from '../logic/orders';
+import { plainNumberText } from '../logic/product';
+import { PublicFunctions } from '../public_unctions';
+
+/** Height of one card with its gap; every card has the same, so the list never measures. */
+const CARD_HEIGHT = 88;
+
+/** The customer drop-down, as wide as the screen; the hint shows only when no item carries the value. */
+export function CustomerFilter(props: {
+  items: readonly CustomerItem[];
+  value: number;
+  onChange: (value: number) => void;
+}): ReactElement {
+  const known = props.items.some((item) => item.value === props.value);
+  return (
+    <div style={{ padding: '0 12px' }}>
+      <select
+        aria-label="Customer"
+        data-testid="customer-filter"
+        value={known ? String(props.value) : ''}
+        onChange={(event) => {
+          const value = Number(event.target.value);
+          if (event.target.value !== '' && Number.isInteger(value)) props.onChange(value);
+        }}
+        style={{
+          width: '100%',
+          fontSize: 16,
+          padding: '10px 4px',
+          border: 0,
+          borderBottom: '1px solid #9e9e9e',
+          background: '#ffffff',
+          color: 'inherit',
+          fontFamily: 'inherit',
+        }}
+      >
+        {!known && (
+          <option value="" disabled hidden>
+            Customer
+          </option>
+        )}
+        {props.items.map((item) => (
+          <option key={item.value} value={String(item.value)}>
+            {item.text}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+/** The "Search" field of a list screen. */
+export function SearchField(props: { value: string; onChange(text: string): void }): ReactElement {
+  return (
+    <div style={{ padding: '4px 12px' }}>
+      <IonInput
+        label="Search"
+        labelPlacement="floating"
+        fill="outline"
+        type="text"
+        data-testid="search"
+        value={props.value}
+        onIonInput={(event) => props.onChange(event.detail.value ?? '')}
+      />
+    </div>
+  );
+}
+
+const lineStyle = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 } as const;
+const cutStyle = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+function OrderCard(props: {
+  order: OrderRecord;
+  top: number;
+  onTap: ((order: OrderRecord) => void) | undefined;
+  onPrint: (order: OrderRecord) => void;
+}): ReactElement {
+  const { order, onTap } = props;
+  const invoice = textOf(order, 'invoice');
+  return (
+    <div
+      data-testid="order-card"
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      className={onTap ? 'ion-activatable' : undefined}
+      onClick={onTap ? () => onTap(order) : undefined}
+      onKeyDown={
+        onTap
+          ? (event) => {
+              if (event.key === 'Enter' || event.key === ' ') onTap(order);
+            }
+          : undefined
+      }
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: CARD_HEIGHT,
+        transform: `translateY(${props.top}px)`,
+        padding: '4px 8px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: '8px 4px 4px 14px',
+          borderRadius: 4,
+          background: '#ffffff',
+          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          cursor: onTap ? 'pointer' : undefined,
+        }}
+      >
+        <div style={{ ...lineStyle, paddingRight: 10 }}>
+          <span data-testid="order-invoice" style={{ ...cutStyle, fontWeight: 700, fontSize: 16 }}>
+            {invoice}
+          </span>
+          <span data-testid="order-date" style={{ flex: 'none', fontSize: 14 }}>
+            {PublicFunctions.getDateFromTimestamp(order['reg_date'])}
+          </span>
+        </div>
+        <div style={lineStyle}>
+          <span data-testid="order-total" style={{ ...cutStyle, fontSize: 15 }}>
+            Total : {plainNumberText(order, 'amount_payed')}
+          </span>
+          <IonButton
+            fill="clear"
+            aria-label={`Print ${invoice}`}
+            data-testid="order-print"
+            onClick={(event) => {
+              // The print icon prints; it does not also open the card.
+              event.stopPropagation();
+              props.onPrint(order);
+            }}
+            style={{ margin: 0 }}
+          >
+            <IonIcon slot="icon-only" icon={library} color="primary" aria-hidden="true" style={{ fontSize: 24 }} />
+          </IonButton>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The rest of the page: the empty text while nothing was received, otherwise
+ * the cards of the shown entries (only those on screen are drawn). A card
+ * reacts to taps only when `onTap` is given.
+ */
+export function OrderCards(props: {
+  received: number;
+  shown: readonly OrderRecord[];
+  emptyText: string;
+  onTap?: (order: OrderRecord) => void;
+  onPrint: (order: OrderRecord) => void;
+}): ReactElement {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: props.shown.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => CARD_HEIGHT,
+    overscan: 6,
+  });
+
+  if (props.received === 0) {
+    return (
+      <div
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}
+        data-testid="empty-text"
+      >
+        <p style={{ margin: 0, textAlign: 'center' }}>{props.emptyText}</p>
+      </div>
+    );
+  }
+  return (
+    <div ref={scroller} data-testid="order-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), paddingBottom: 8 }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const order = props.shown[item.index]!;
+          return (
+            <OrderCard key={item.index} order={order} top={item.start} onTap={props.onTap} onPrint={props.onPrint} />
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+// Writing a bill or estimate document and handing it to the viewer, shared by the cart and the list screens.
+import type { TaxSummaryEntry } from '../logic/cart';
+import { buildInvoiceDocument, invoiceFileName, renderInvoicePdf, type InvoiceVariant } from '../logic/invoice';
+import { loadBundledUnicodeFont } from '../logic/invoiceFont';
+import { globals } from '../globals';
+import { openDocument, writeDocument } from '../platform/documents';
+import { showToast } from './toast';
+
+const PDF = 'application/pdf';
+
+export interface PrintedOrder {
+  /** The order's lines as the reply carried them. */
+  orderProductList: readonly object[];
+  /** The per-rate summary of those lines (`buildTaxSummary`). */
+  taxSummaryList: readonly TaxSummaryEntry[];
+  variant: InvoiceVariant;
+  /** The list screens' customer account records of the order; missing counts as empty. */
+  customerAccounts?: readonly object[];
+}
+
+/**
+ * The bill or estimate as a PDF: laid out at once, before this returns, from
+ * the order and the lists as they are now (so the caller may refill them
+ * straight away); then written to the documents folder under the vendor's
+ * file name, replacing the earlier one, and handed to the viewer. A document
+ * that cannot be made or written shows the red toast "Please try after
+ * sometime"; the returned promise never rejects.
+ */
+export function generatePdfAndView(order: unknown, printed: PrintedOrder): Promise<void> {
+  let document: ReturnType<typeof buildInvoiceDocument>;
+  try {
+    if (typeof order !== 'object' || order === null) throw new Error('the reply carries no order record');
+    document = buildInvoiceDocument({
+      order,
+      orderProductList: printed.orderProductList,
+      taxSummaryList: printed.taxSummaryList,
+      variant: printed.variant,
+      customerAccounts: printed.customerAccounts,
+      vendor: {
+        vendor_name: globals.vendor_name,
+        address_line_1: globals.address_line_1,
+        address_line_2: globals.address_line_2,
+        zip_code: globals.zip_code,
+        mobile: globals.mobile,
+        customer_Care: globals.customer_Care,
+        website: globals.website,
+      },
+    });
+  } catch (error: unknown) {
+    failed(error);
+    return Promise.resolve();
+  }
+  return (async () => {
+    const bytes = await renderInvoicePdf(document, loadBundledUnicodeFont);
+    const path = await writeDocument(invoiceFileName(globals.vendor_name), bytes, PDF);
+    await openDocument(path, PDF);
+  })().catch(failed);
+}
+
+function failed(error: unknown): void {
+  console.log('invoice document failed:', error instanceof Error ? error.message : 'unknown error');
+  showToast('Please try after sometime', { color: 'red', position: 'top' });
+}

@@ -1,0 +1,75 @@
+import { Fragment, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+
+import { useIsTopScreen } from './nav';
+import { WaveSpinner } from './spinners';
+
+/**
+ * The lifetime of a home tab's page: the page is made when the tab comes into
+ * view and let go when it leaves, so every visit starts afresh (today's dates,
+ * a new fetch) and shows what was placed meanwhile. A screen pushed above the
+ * home screen hides the tab without ending it: back from it, the page is as
+ * it was left.
+ */
+export function HomeTabPage(props: { children: () => ReactNode }): ReactElement {
+  const isTop = useIsTopScreen();
+  const topNow = useRef(isTop);
+  topNow.current = isTop;
+  const root = useRef<HTMLDivElement>(null);
+  const visits = useRef(0);
+  // The page's generation while it is in view; null while it is out of view.
+  const [generation, setGeneration] = useState<number | null>(null);
+
+  useEffect(() => {
+    const element = root.current;
+    if (element === null) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setGeneration(0);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (entry === undefined || !topNow.current) return;
+        if (entry.isIntersecting) setGeneration((g) => g ?? ++visits.current);
+        else setGeneration(null);
+      },
+      // A page that merely touches the screen's edge (the neighbour of the tab on show) is out of view.
+      { rootMargin: '0px -1px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={root} style={{ height: '100%', position: 'relative' }}>
+      {generation !== null && <Fragment key={generation}>{props.children()}</Fragment>}
+    </div>
+  );
+}
+
+/**
+ * The teal wave spinner over the body of a page, which takes its taps, while
+ * `loading` is true; the app bar (and on the home screen the tabs) stays
+ * usable. A home tab's page places it anywhere in the page; a pushed screen
+ * places it in its IonContent with `inContent`.
+ */
+export function BodyLoadingBar(props: { loading: boolean; inContent?: boolean }): ReactElement | null {
+  if (!props.loading) return null;
+  return (
+    <div
+      data-testid="loading"
+      slot={props.inContent ? 'fixed' : undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(0, 0, 0, 0.3)',
+      }}
+    >
+      <WaveSpinner />
+    </div>
+  );
+}

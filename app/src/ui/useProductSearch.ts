@@ -1,0 +1,74 @@
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+
+import type { ProductRecord } from '../globals';
+import { barcodeMatches, buildSearchIndex, searchProducts } from '../logic/productSearch';
+
+/**
+ * What a product list shows: every product (as after a fetch, whatever the
+ * field holds), the text search of the field, or the products a scanned code found.
+ */
+type ListFilter = { kind: 'all' } | { kind: 'text' } | { kind: 'barcode'; matches: ProductRecord[] };
+
+interface SearchState {
+  /** The "Search" field's text. */
+  text: string;
+  filter: ListFilter;
+}
+
+export interface ProductSearch {
+  /** The "Search" field's text, as typed (or as the barcode search wrote it). */
+  text: string;
+  /** The products the list shows. */
+  shownProducts: readonly ProductRecord[];
+  /** A change of the "Search" field: filters by the new text. */
+  searchFunction(text: string): void;
+  /**
+   * A scanned code: with matches, shows them and writes the first one's name
+   * into the field (the list is not filtered again by that name) and returns
+   * true; without, shows every product and returns false.
+   */
+  searchByBarcode(code: string): boolean;
+  /** Shows every product, the field keeping its text (a new list arrived). */
+  showAll(): void;
+}
+
+/**
+ * The search of a product list over `allProducts`. The list follows the field
+ * a little behind, so typing never waits for a search of thousands.
+ */
+export function useProductSearch(allProducts: readonly ProductRecord[]): ProductSearch {
+  const [search, setSearch] = useState<SearchState>({ text: '', filter: { kind: 'all' } });
+  const shownSearch = useDeferredValue(search);
+  // A scan resolves later: it searches the list on show by then.
+  const latestProducts = useRef(allProducts);
+  latestProducts.current = allProducts;
+
+  const index = useMemo(() => buildSearchIndex(allProducts), [allProducts]);
+
+  const shownProducts = useMemo(() => {
+    const { filter, text } = shownSearch;
+    if (filter.kind === 'barcode') return filter.matches;
+    if (filter.kind === 'all') return allProducts;
+    return searchProducts(allProducts, index, text);
+  }, [shownSearch, allProducts, index]);
+
+  const searchFunction = useCallback((text: string) => setSearch({ text, filter: { kind: 'text' } }), []);
+
+  const showAll = useCallback(() => setSearch((current) => ({ text: current.text, filter: { kind: 'all' } })), []);
+
+  const searchByBarcode = useCallback(
+    (code: string) => {
+      const matches = barcodeMatches(latestProducts.current, code);
+      const first = matches[0];
+      if (first === undefined) {
+        showAll();
+        return false;
+      }
+      setSearch({ text: typeof first.name === 'string' ? first.name : '', filter: { kind: 'barcode', matches } });
+      return true;
+    },
+    [showAll],
+  );
+
+  return { text: search.text, shownProducts, searchFunction, searchByBarcode, showAll };
+}
