@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 
 export { expect };
@@ -61,14 +62,18 @@ export const TOUR_KEYS = [
   'tut_cart_inital',
 ] as const;
 
-export const test = base.extend({
-  page: async ({ page }, use) => {
-    await page.addInitScript(
-      ({ prefix, keys }) => {
-        for (const key of keys) localStorage.setItem(prefix + key, JSON.stringify('1'));
-      },
-      { prefix: PREFIX, keys: TOUR_KEYS },
-    );
+export const test = base.extend<{ toursSeen: boolean }>({
+  /** False for a flow about the tours: the page then starts as a fresh install, no tour seen. */
+  toursSeen: [true, { option: true }],
+  page: async ({ page, toursSeen }, use) => {
+    if (toursSeen) {
+      await page.addInitScript(
+        ({ prefix, keys }) => {
+          for (const key of keys) localStorage.setItem(prefix + key, JSON.stringify('1'));
+        },
+        { prefix: PREFIX, keys: TOUR_KEYS },
+      );
+    }
     await use(page);
   },
 });
@@ -126,9 +131,10 @@ export async function expectHome(page: Page) {
 /**
  * Stores a signed-in session for `vendor` before the app's first start in this
  * page (as a previous run of the app would have left it), then opens the app.
+ * `profile` holds what a saved invoice settings would have stored beside it.
  * Later reloads find whatever the app has made of it since.
  */
-export async function startWithSession(page: Page, vendor: Vendor) {
+export async function startWithSession(page: Page, vendor: Vendor, profile: Partial<VendorProfile> = {}) {
   const values: Record<string, string | number> = Object.fromEntries(SESSION_TEXT_KEYS.map((key) => [key, '']));
   Object.assign(values, {
     vendor_id: vendor.id,
@@ -137,6 +143,7 @@ export async function startWithSession(page: Page, vendor: Vendor) {
     mobile: '9876543210',
     email: vendor.email,
     cess_enable: 0,
+    ...profile,
   });
   await page.addInitScript(
     ({ prefix, entries }) => {
@@ -230,3 +237,279 @@ export const startupReply = (version: string, overrides: Record<string, unknown>
   APP_Version: version,
   ...overrides,
 });
+
+// ---- Fixtures through the API, for flows where the form is not what is tested.
+
+/** The version the web build reports: its package's, unless the build was given another. */
+export const APP_VERSION =
+  process.env.VITE_APP_VERSION ||
+  (JSON.parse(readFileSync(new URL('../app/package.json', import.meta.url), 'utf8')) as { version: string }).version;
+
+/** What every request of the app carries behind its own keys. */
+export const APP_INFO = { APP_Version: APP_VERSION, APP_Platform: 1 } as const;
+
+/** POSTs `body` to the API path `path` as `vendor`; expects 200 and gives the reply. */
+export async function apiPost(
+  request: APIRequestContext,
+  vendor: Vendor,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const res = await request.post(`api/${path}`, {
+    headers: { authorization: `Bearer ${vendor.token}` },
+    data: { ...body, ...APP_INFO },
+  });
+  expect(res.status(), `${path}: ${await res.text()}`).toBe(200);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A product as the creation form sends it: texts as typed. */
+export interface ProductForm {
+  name: string;
+  price: string;
+  barcode: string;
+  description: string;
+  discount: string;
+  /** 2 an amount off one unit, 1 a percentage. */
+  discount_type: number;
+  current_stock: string;
+  buyer_price: string;
+  code: string;
+  vat_percentage: string;
+}
+
+/** Creates a product of `vendor`; what is not given is left as the empty form sends it. */
+export async function createProduct(
+  request: APIRequestContext,
+  vendor: Vendor,
+  product: Partial<ProductForm> & Pick<ProductForm, 'name' | 'price'>,
+): Promise<string> {
+  const reply = await apiPost(request, vendor, 'product/CreateProduct', {
+    barcode: '',
+    description: '',
+    discount: '0',
+    discount_type: 2,
+    current_stock: '0',
+    buyer_price: '0',
+    code: '',
+    vat_percentage: '0',
+    ...product,
+    vendor_id: vendor.id,
+  });
+  return reply._id as string;
+}
+
+export interface CustomerForm {
+  name: string;
+  mobile: string;
+  email: string;
+  address: string;
+}
+
+/** Creates a customer of `vendor`. */
+export async function createCustomer(
+  request: APIRequestContext,
+  vendor: Vendor,
+  customer: CustomerForm,
+): Promise<string> {
+  const reply = await apiPost(request, vendor, 'customer/CreateCustomer', { ...customer, vendor_id: vendor.id });
+  return reply._id as string;
+}
+
+/** The vendor profile the invoice settings keep, as texts (and the CESS switch). */
+export interface VendorProfile {
+  vendor_name: string;
+  mobile: string;
+  customer_Care: string;
+  address_line_1: string;
+  address_line_2: string;
+  zip_code: string;
+  website: string;
+  currency: string;
+  invoice_prifix: string;
+  cess_enable: number;
+}
+
+/** Saves `vendor`'s invoice settings on the server, as the settings screen would. */
+export async function saveProfile(request: APIRequestContext, vendor: Vendor, profile: VendorProfile): Promise<void> {
+  await apiPost(request, vendor, 'vendor/UpdateVendorDetails', {
+    vendor_id: vendor.id,
+    vendor_name: profile.vendor_name,
+    address_line_1: profile.address_line_1,
+    address_line_2: profile.address_line_2,
+    customer_Care: profile.customer_Care,
+    website: profile.website,
+    zip_code: profile.zip_code,
+    vat_percentage: '0',
+    currency: profile.currency,
+    invoice_prifix: profile.invoice_prifix,
+    mobile: profile.mobile,
+    show_to_public: 0,
+    latitude: '',
+    longitude: '',
+    cess_enable: profile.cess_enable,
+  });
+}
+
+/**
+ * A shop with its invoice settings saved on the server, opened with the
+ * session that saving them would have left.
+ */
+export async function startShop(
+  page: Page,
+  request: APIRequestContext,
+  profile: Partial<VendorProfile> = {},
+  /** Fixtures made before the app starts, such as products the tab then lists. */
+  prepare?: (vendor: Vendor) => Promise<void>,
+) {
+  const full: VendorProfile = {
+    vendor_name: 'Corner Shop',
+    mobile: '9876543210',
+    customer_Care: '0471 2345678',
+    address_line_1: '12 Market Road',
+    address_line_2: 'Old Town',
+    zip_code: '695001',
+    website: 'cornershop.test',
+    currency: 'INR',
+    invoice_prifix: 'CS-',
+    cess_enable: 0,
+    ...profile,
+  };
+  const vendor = await registerVendor(request, full.vendor_name);
+  await saveProfile(request, vendor, full);
+  await prepare?.(vendor);
+  await startWithSession(page, vendor, full);
+  await expectHome(page);
+  return { vendor, profile: full };
+}
+
+// ---- The screens of a sale.
+
+/** The products tab's tiles on show. */
+export const productTiles = (page: Page): Locator => page.getByTestId('product-list').getByRole('button');
+
+/** The products tab's tile of the product named `name`. */
+export const productTile = (page: Page, name: string): Locator =>
+  productTiles(page).filter({ has: page.getByText(name, { exact: true }) });
+
+/** The products tab's "Search" field. */
+export const productSearch = (page: Page): Locator => textField(page, 'Search');
+
+/** Answers the scanner stand-in with `code`, or cancels it when `code` is undefined. */
+export async function scan(page: Page, code: string | undefined) {
+  const scanner = page.getByRole('dialog', { name: 'Barcode scanner' });
+  await expect(scanner).toBeVisible();
+  if (code === undefined) {
+    await scanner.getByRole('button', { name: 'Cancel' }).click();
+  } else {
+    await scanner.getByLabel('Scanned code').fill(code);
+    await scanner.getByRole('button', { name: 'Use code' }).click();
+  }
+  await expect(scanner).toBeHidden();
+}
+
+/** Adds `name` to the cart from the products tab: a tap on its tile, then a card or a typed quantity. */
+export async function addToCart(page: Page, name: string, quantity: number | string) {
+  await productTile(page, name).first().click();
+  const panel = page.getByTestId('quantity-panel');
+  await expect(panel).toContainText(`Quantity of ${name}`);
+  if (typeof quantity === 'number') {
+    await panel.getByRole('button', { name: String(quantity), exact: true }).click();
+  } else {
+    await panel.getByLabel('Product Quantity').fill(quantity);
+    await panel.getByRole('button', { name: 'Add to Cart' }).click();
+  }
+  await expect(panel).toBeHidden();
+}
+
+/** The cart button of the products tab, with its count. */
+export const cartButton = (page: Page): Locator => page.getByRole('button', { name: /^Cart \d+$/ });
+
+/** Opens the cart from the products tab. */
+export async function openCart(page: Page) {
+  await cartButton(page).click();
+  await expect(page.locator('ion-title').filter({ visible: true })).toHaveText('CART');
+}
+
+/** The cart's lines on show. */
+export const cartLines = (page: Page): Locator => page.getByTestId('cart-line');
+
+/**
+ * A cart line's text: the name, "quantity X unit = value", the line total, and
+ * "rate % label = tax" (the figures rounded as the line shows them).
+ */
+export const cartLineText = (name: string, detail: string, total: string, tax: string): string =>
+  name + detail + total + tax;
+
+/** Every order the page posts (bills and estimates), from now on. */
+export function orderRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (req) => {
+    if (/^\/api\/order\/CreateOrder(s|Estimate)$/.test(new URL(req.url()).pathname)) seen.push(req);
+  });
+  return seen;
+}
+
+/** Places the cart's bill with the payment type `payment` ("Cash", "Card/Bank/Cheque" or "Credit"). */
+export async function payWith(page: Page, payment: string) {
+  await page.getByRole('button', { name: 'PAY', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Payment type' })
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(payment)} `) })
+    .click();
+}
+
+/** The document viewer of the browser build, showing a written file. */
+export const pdfViewer = (page: Page): Locator => page.getByTestId('pdf-viewer');
+
+/** The bytes of the document on show in the viewer, as its download link holds them. */
+export async function viewerBytes(page: Page): Promise<Uint8Array> {
+  await expect(pdfViewer(page)).toBeVisible();
+  const href = await page.getByTestId('pdf-viewer-download').getAttribute('href');
+  if (href === null) throw new Error('the viewer has no download link');
+  const base64 = await page.evaluate(async (url) => {
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  }, href);
+  return new Uint8Array(Buffer.from(base64, 'base64'));
+}
+
+/**
+ * The text field labelled `label`. While it takes the focus, Ionic's scroll
+ * assist may lay a disabled copy of its input over it; that copy is not the field.
+ */
+export const textField = (page: Page, label: string): Locator =>
+  page.getByRole('textbox', { name: label, exact: true }).and(page.locator(':not(.cloned-input)'));
+
+/**
+ * From the next page load on, records every toast and snack bar the page
+ * shows, as "color: text", however soon it goes; read them with `shownMessages`.
+ */
+export async function recordMessages(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { e2eMessages: string[] }).e2eMessages = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (!(node instanceof HTMLElement)) continue;
+          const id = node.dataset['testid'];
+          if (id === 'toast' || id === 'snackbar') seen.push(`${node.dataset['color'] ?? ''}: ${node.textContent}`);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The messages recorded since the page loaded, oldest first. */
+export const shownMessages = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { e2eMessages?: string[] }).e2eMessages ?? []);
+
+/** Today as the bills print their date, "dd-MM-yyyy" in local time. */
+export function todayText(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
+}

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import {
   apiRequests,
+  APP_VERSION,
   drawer,
   expectHome,
   JSON_UTF8,
@@ -12,11 +12,6 @@ import {
   expect,
   test,
 } from './support';
-
-/** The version the web build reports: its package's, unless the build was given another. */
-const APP_VERSION =
-  process.env.VITE_APP_VERSION ||
-  (JSON.parse(readFileSync(new URL('../app/package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 test.describe('the wire', () => {
   test('sign-in and the start-up check send their headers and compact bodies in order', async ({ page, request }) => {
