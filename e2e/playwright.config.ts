@@ -59,6 +59,7 @@ export default defineConfig({
       DATA_DIR: dataDir,
       // Every flow signs in from the same address; the limit itself is the server tests' business.
       RATE_LIMIT_PUBLIC: '1000000',
+      RATE_LIMIT_RESET: '1000000',
       LOG_LEVEL: 'warn',
     },
   },

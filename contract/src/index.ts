@@ -14,6 +14,8 @@ import {
   CreateProductReply,
   CreateProductRequest,
   ProductListReply,
+  PublicProductListReply,
+  PublicProductListRequest,
   UpdateProductReply,
   UpdateProductRequest,
 } from './product';
@@ -21,11 +23,17 @@ import { CreateStockReply, CreateStockRequest, StockTransactionListReply, StockT
 import {
   CreateVendorReply,
   CreateVendorRequest,
+  EmptyRequest,
+  ForgotPasswordReply,
+  ForgotPasswordRequest,
   GetInitialDetailsRequest,
   LoginReply,
   LoginRequest,
+  PublicVendorListReply,
   StartupDetails,
   UpdateVendorDetailsRequest,
+  UpdateVendorLogoFields,
+  UpdateVendorLogoReply,
   VendorDetailsReply,
 } from './vendor';
 import { OrderByIdRequest, VendorListRequest } from './wire';
@@ -67,11 +75,14 @@ export const paths = {
   'vendor/GetInitialDetails': path('startup', GetInitialDetailsRequest, StartupDetails),
   'vendor/login': path('public', LoginRequest, LoginReply),
   'vendor/CreateVendor': path('public', CreateVendorRequest, CreateVendorReply),
+  'vendor/forgotpasswrod': path('public', ForgotPasswordRequest, ForgotPasswordReply),
+  'vendor/PublicVendorList': path('public', EmptyRequest, PublicVendorListReply),
   'vendor/GetVendorDetailsByVendorId': path('vendor', VendorListRequest, VendorDetailsReply),
   'vendor/UpdateVendorDetails': path('vendor', UpdateVendorDetailsRequest, VendorDetailsReply),
   'product/CreateProduct': path('vendor', CreateProductRequest, CreateProductReply),
   'product/UpdateProductDetails': path('vendor', UpdateProductRequest, UpdateProductReply),
   'product/GetProductListByVendorId': path('vendor', VendorListRequest, ProductListReply),
+  'product/GetPublicProductListByVendorId': path('public', PublicProductListRequest, PublicProductListReply),
   'stock/CreateStock': path('vendor', CreateStockRequest, CreateStockReply),
   'stock/GetStockTransactionByVendorId': path('vendor', StockTransactionListRequest, StockTransactionListReply),
   'order/CreateOrders': path('vendor', CreateOrderRequest, CreateOrderReply),
@@ -92,3 +103,37 @@ export type ReplyOf<P extends PathName> = Static<Paths[P]['reply']>;
 
 /** Paths sent with the "Content-type" header only, no "Authorization". */
 export const isPublicPath = (p: PathName): boolean => paths[p].access === 'public';
+
+/**
+ * A multipart image upload: the text fields (every one required, nothing
+ * else), then one file part of the given name and at most `maxBytes` bytes.
+ * The bearer token rules are those of the JSON paths.
+ */
+export interface UploadSpec {
+  readonly access: Access;
+  readonly fields: TSchema;
+  readonly file: { readonly name: string; readonly maxBytes: number };
+  readonly reply: TSchema;
+}
+
+const upload = <A extends Access, F extends TSchema, Rep extends TSchema>(
+  access: A,
+  fields: F,
+  file: { name: string; maxBytes: number },
+  reply: Rep,
+) => ({ access, fields, file, reply });
+
+/** Every multipart upload path of the server, spelled as the app sends it. */
+export const uploads = {
+  'vendor/UpdateVendorLogo': upload(
+    'vendor',
+    UpdateVendorLogoFields,
+    { name: 'productImage', maxBytes: 3_000_000 },
+    UpdateVendorLogoReply,
+  ),
+} satisfies Record<string, UploadSpec>;
+
+export type Uploads = typeof uploads;
+export type UploadName = keyof Uploads;
+export type UploadFieldsOf<U extends UploadName> = Static<Uploads[U]['fields']>;
+export type UploadReplyOf<U extends UploadName> = Static<Uploads[U]['reply']>;

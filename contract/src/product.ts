@@ -1,4 +1,4 @@
-import { AppInfo, Int, List, Num, RecordId, Reply, Strict, Text, VendorId } from './wire';
+import { AppInfo, Int, List, Num, PublicRecordId, RecordId, Reply, Strict, Text, VendorId } from './wire';
 
 /** `discount_type` 2: the discount is an amount off one unit; any other value reads as a percentage. */
 export const DiscountType = { Percentage: 1, Amount: 2 } as const;
@@ -87,4 +87,22 @@ export const TAX_LIST: readonly { readonly id: number; readonly vat_label: strin
 export const ProductListReply = Reply({
   ProductList: List(ListedProduct),
   TaxList: List(TaxEntry),
+});
+
+/** product/GetPublicProductListByVendorId: the `_id` of a vendor of the public directory, not the caller's own. */
+export const PublicProductListRequest = Strict({
+  vendor_id: PublicRecordId('vendor'),
+});
+
+/** A product as the public sees it: what the public list shows and prices, never stock or buying price. */
+export const PublicProduct = Reply({
+  name: Text(),
+  price: Num(),
+  discount: Num(),
+  discount_type: Int(),
+});
+
+/** Every product of a public vendor, oldest first; empty for a vendor that is not public or does not exist. */
+export const PublicProductListReply = Reply({
+  ProductList: List(PublicProduct),
 });

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { AppInfo, Flag, Int, Reply, Strict, Text, VendorId } from './wire';
+import { AppInfo, Flag, Int, List, Reply, Strict, Text, VendorId } from './wire';
 
 /** The vendor's profile as the server hands it out (never the password or its hash). */
 export const VendorProfile = {
@@ -101,3 +101,51 @@ export const UpdateVendorDetailsRequest = Strict({
 });
 
 export const EmptyRequest = Type.Object({}, { additionalProperties: false });
+
+/** vendor/forgotpasswrod: the e-mail as typed; the app never sends an empty one. */
+export const ForgotPasswordRequest = Strict({
+  email: Text({ minLength: 1 }),
+});
+
+/** The app reads nothing of it. */
+export const ForgotPasswordReply = Reply({});
+
+/**
+ * A vendor of the public directory: only what the directory shows, searches and
+ * hands to the map, all texts. `latitude` and `longitude` are decimal degrees as
+ * texts, "" when the shop has no position.
+ */
+export const PublicVendorRecord = Reply({
+  _id: Text(),
+  vendor_name: Text(),
+  mobile: Text(),
+  address_line_1: Text(),
+  address_line_2: Text(),
+  zip_code: Text(),
+  email: Text(),
+  website: Text(),
+  customer_Care: Text(),
+  latitude: Text(),
+  longitude: Text(),
+  name: Text(),
+  address: Text(),
+});
+
+/** vendor/PublicVendorList: every vendor shown to the public, by display name (ignoring letter case), then id. */
+export const PublicVendorListReply = Reply({
+  PublicVendorList: List(PublicVendorRecord),
+});
+
+/**
+ * vendor/UpdateVendorLogo, a multipart upload: its text fields. `ext` is always
+ * "jpeg" whatever the file holds, so the server goes by the file's bytes.
+ */
+export const UpdateVendorLogoFields = Strict({
+  ext: Text(),
+  vendor_id: VendorId(),
+});
+
+/** The app parses it and reads nothing; the logo's new stored path, relative to the API's base URL. */
+export const UpdateVendorLogoReply = Reply({
+  logo_image: Text(),
+});

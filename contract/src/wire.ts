@@ -69,6 +69,15 @@ export const SENTINEL_KEYWORD = 'x-sentinels';
 export const RecordId = (kind: RecordKind, sentinels: readonly string[] = []) =>
   Type.String({ [RECORD_KEYWORD]: kind, ...(sentinels.length ? { [SENTINEL_KEYWORD]: [...sentinels] } : {}) });
 
+/**
+ * Marks a text that names a record anybody may look at (a vendor of the public
+ * directory), not one of the caller's own: the guard does not check it, and the
+ * route itself decides what of the record is public.
+ */
+export const PUBLIC_RECORD_KEYWORD = 'x-public-record';
+
+export const PublicRecordId = (kind: RecordKind) => Type.String({ [PUBLIC_RECORD_KEYWORD]: kind });
+
 /** The signed-in vendor's own id: it must equal the vendor the token names. */
 export const VendorId = () => RecordId('vendor');
 

@@ -11,12 +11,14 @@ import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import type { TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
-import { RECORD_KEYWORD, SENTINEL_KEYWORD } from '@pellomy/contract';
+import { PUBLIC_RECORD_KEYWORD, RECORD_KEYWORD, SENTINEL_KEYWORD } from '@pellomy/contract';
 import type { Config } from './config';
 import { ZoneCalendar } from './dates';
 import type { Db } from './db';
 import { HttpError } from './errors';
 import { installGuard, Ownership } from './guard';
+import { ImageStore, isServedImagePath, storedImageType, uploadsRoot, UPLOADS_FOLDER } from './images';
+import { createMailer } from './mail';
 import { CustomersRepo } from './repos/customers';
 import { OrdersRepo } from './repos/orders';
 import { ProductsRepo } from './repos/products';
@@ -28,7 +30,8 @@ import { orderRoutes } from './routes/order';
 import { productRoutes } from './routes/product';
 import { registerRoutes, type AllRoutes } from './routes/route';
 import { stockRoutes } from './routes/stock';
-import { vendorRoutes } from './routes/vendor';
+import { registerUploads, type AllUploads } from './routes/upload';
+import { vendorRoutes, vendorUploads } from './routes/vendor';
 
 export interface AppOptions {
   db: Db;
@@ -37,6 +40,8 @@ export interface AppOptions {
   logger?: boolean | { stream: NodeJS.WritableStream };
   /** The built app, served at "/" when the directory exists. */
   staticDir?: string;
+  /** The clock of the password reset's expiry; Date.now unless a test turns it. */
+  now?: () => number;
 }
 
 /**
@@ -63,6 +68,8 @@ function loggerOptions(config: Config, logger: AppOptions['logger']): FastifySer
         'req.headers',
         'req.body',
         'headers',
+        // The multipart reader logs its options at trace level, the request's headers among them.
+        '*.headers',
         'body',
         'password',
         'token',
@@ -100,7 +107,7 @@ function checkedSerializer({ schema, url }: { schema: unknown; url: string }) {
 }
 
 /** Builds the server, the same in tests and in production. Call `ready()` or `listen()` on it. */
-export function buildApp({ db, config, logger = false, staticDir }: AppOptions): FastifyInstance {
+export function buildApp({ db, config, logger = false, staticDir, now = Date.now }: AppOptions): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(config, logger),
     ajv: {
@@ -111,7 +118,7 @@ export function buildApp({ db, config, logger = false, staticDir }: AppOptions):
         useDefaults: false,
         allErrors: false,
         strict: true,
-        keywords: [RECORD_KEYWORD, SENTINEL_KEYWORD],
+        keywords: [RECORD_KEYWORD, SENTINEL_KEYWORD, PUBLIC_RECORD_KEYWORD],
       },
     },
     // Malformed URLs and the like: a small JSON body like every other reply.
@@ -123,7 +130,7 @@ export function buildApp({ db, config, logger = false, staticDir }: AppOptions):
 
   app.setSerializerCompiler(checkedSerializer);
 
-  // The API takes JSON only (uploads will register their own parser).
+  // The API takes JSON only (the uploads' scope adds the multipart parser).
   app.removeContentTypeParser('text/plain');
 
   app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
@@ -152,14 +159,26 @@ export function buildApp({ db, config, logger = false, staticDir }: AppOptions):
   const orders = new OrdersRepo(db, ownership);
   const stock = new StockRepo(db);
   const calendar = new ZoneCalendar(config.timeZone);
+  const images = new ImageStore(uploadsRoot(config.dataDir));
   const transaction = <T>(fn: () => T): T => db.transaction(fn).immediate();
 
   const routes: AllRoutes = {
-    ...vendorRoutes({ vendors, sessions, policy: config.version, transaction }),
+    ...vendorRoutes({
+      vendors,
+      sessions,
+      policy: config.version,
+      mailer: createMailer(config.mail, config.dataDir),
+      resetsPerHour: config.rateLimitReset,
+      now,
+      transaction,
+    }),
     ...productRoutes({ products, stock, transaction }),
     ...stockRoutes({ products, stock, calendar, transaction }),
     ...orderRoutes({ orders, products, customers, stock, calendar, transaction }),
     ...customerRoutes({ customers }),
+  };
+  const uploads: AllUploads = {
+    ...vendorUploads({ vendors, images }),
   };
 
   void app.register(
@@ -170,13 +189,29 @@ export function buildApp({ db, config, logger = false, staticDir }: AppOptions):
       await api.register(fastifyRateLimit, { global: false });
       installGuard(api, sessions, ownership);
       registerRoutes(api, routes, config.rateLimitPublic);
+      await registerUploads(api, uploads);
     },
     { prefix: '/api' },
   );
 
-  // Uploaded images (vendor logos, photo notes) will be served from a folder of
-  // config.dataDir here: a second @fastify/static with its own prefix and
-  // `decorateReply: false`, registered before the app.
+  // Stored images, at the API's base URL + the stored path, without sign-in (the
+  // app's image views send no token). Only names the image store makes are
+  // served, each with the type its bytes were found to be, never sniffed.
+  void app.register(fastifyStatic, {
+    root: uploadsRoot(config.dataDir),
+    prefix: `/api/${UPLOADS_FOLDER}/`,
+    decorateReply: false,
+    index: false,
+    list: false,
+    redirect: false,
+    dotfiles: 'deny',
+    contentType: false,
+    allowedPath: (pathName) => isServedImagePath(pathName),
+    setHeaders: (res, file) => {
+      res.setHeader('Content-Type', storedImageType(file) ?? 'application/octet-stream');
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
+  });
 
   if (staticDir !== undefined && fs.existsSync(staticDir)) {
     void app.register(fastifyStatic, { root: staticDir, prefix: '/' });

@@ -8,11 +8,28 @@ import { isVersion } from './versions';
  *
  *   PORT                        8080       TCP port to listen on.
  *   HOST                        127.0.0.1  Address to listen on (0.0.0.0 for every interface).
- *   DATA_DIR                    ./data     Where the database (and later the uploaded images) live;
- *                                          relative to the current directory; created if missing.
+ *   DATA_DIR                    ./data     Where the database, the uploaded images (uploads/) and the
+ *                                          development mail outbox (outbox/) live; relative to the
+ *                                          current directory; created if missing.
  *   LOG_LEVEL                   info       fatal, error, warn, info, debug, trace or silent.
  *   RATE_LIMIT_PUBLIC           30         Requests per client per minute on each path that needs no
  *                                          sign-in (sign-in, registration, ...); more get 429.
+ *   RATE_LIMIT_RESET            10         Password-reset requests per client per hour (each one sends a
+ *                                          mail); more get 429.
+ *   SMTP_HOST                   (unset)    The mail server that sends the password-reset mails. Unset:
+ *                                          nothing is sent; each mail is written as an .eml file into
+ *                                          DATA_DIR/outbox instead, for development.
+ *   SMTP_PORT                   587        Its port (465 when SMTP_SECURE is on).
+ *   SMTP_SECURE                 false      true: TLS from the first byte (port 465); false: the connection
+ *                                          is upgraded by STARTTLS, and a server that does not offer it
+ *                                          is refused, unless it runs on this machine (localhost,
+ *                                          127.0.0.1, ::1): the sign-in and the mailed passwords never
+ *                                          cross the network in clear.
+ *   SMTP_USER, SMTP_PASS        (unset)    The mail server's sign-in, when it asks for one. SMTP_PASS is
+ *                                          never logged or shown.
+ *   MAIL_FROM                   Pellomy    The sender of the mails, "Name <address>" or an address; one
+ *                               <no-reply  the mail server accepts.
+ *                               @localhost>
  *   APP_LATEST_VERSION_ANDROID  (unset)    Newest app version, sent back by the start-up check; the app
  *   APP_LATEST_VERSION_IOS      (unset)    shows "New update is available" when its own differs. Unset:
  *                                          the app's own version is echoed, so no notice is shown.
@@ -45,6 +62,22 @@ export interface VersionPolicy {
   shareMessageIos: string;
 }
 
+/** The mail server; none means mails go to the outbox folder. */
+export interface SmtpSettings {
+  host: string;
+  port: number;
+  secure: boolean;
+  /** "" when the server takes no sign-in. */
+  user: string;
+  /** Never logged or shown. */
+  pass: string;
+}
+
+export interface MailSettings {
+  from: string;
+  smtp: SmtpSettings | null;
+}
+
 export interface Config {
   port: number;
   host: string;
@@ -52,6 +85,9 @@ export interface Config {
   logLevel: string;
   /** Requests per client per minute on each public path. */
   rateLimitPublic: number;
+  /** Password-reset requests per client per hour. */
+  rateLimitReset: number;
+  mail: MailSettings;
   /** Origins allowed to call the API cross-origin (the native apps' web views). */
   corsOrigins: string[];
   /** The IANA time zone of the date ranges. */
@@ -68,6 +104,7 @@ export const DEFAULT_SHARE_MESSAGE_IOS =
   'Bill and keep your books with Pellomy: https://apps.apple.com/app/id0000000000';
 
 export const DEFAULT_CORS_ORIGINS = 'capacitor://localhost,https://localhost';
+export const DEFAULT_MAIL_FROM = 'Pellomy <no-reply@localhost>';
 
 type Env = Record<string, string | undefined>;
 
@@ -93,6 +130,29 @@ const minimumVersion = (env: Env, name: string): string => {
   return value;
 };
 
+const flag = (env: Env, name: string, fallback: boolean): boolean => {
+  const raw = text(env, name, String(fallback)).trim().toLowerCase();
+  if (['true', '1', 'yes', 'on'].includes(raw)) return true;
+  if (['false', '0', 'no', 'off'].includes(raw)) return false;
+  throw new Error(`Setting ${name} must be true or false, not "${raw}"`);
+};
+
+/** The SMTP settings, or null when no mail server is set. The password is never quoted in an error. */
+const smtp = (env: Env): SmtpSettings | null => {
+  const host = text(env, 'SMTP_HOST', '').trim();
+  const user = text(env, 'SMTP_USER', '');
+  const pass = text(env, 'SMTP_PASS', '');
+  if (host === '') {
+    if (user !== '' || pass !== '' || text(env, 'SMTP_PORT', '') !== '') {
+      throw new Error('Setting SMTP_HOST must name the mail server when SMTP_PORT, SMTP_USER or SMTP_PASS is set');
+    }
+    return null;
+  }
+  if ((user === '') !== (pass === '')) throw new Error('Settings SMTP_USER and SMTP_PASS must be set together');
+  const secure = flag(env, 'SMTP_SECURE', false);
+  return { host, port: integer(env, 'SMTP_PORT', secure ? 465 : 587, 1, 65535), secure, user, pass };
+};
+
 /** The zone named by the setting, or the host's; an unknown zone stops the server. */
 const timeZone = (env: Env, name: string): string => {
   const value = text(env, name, '').trim();
@@ -116,6 +176,8 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     dataDir: path.resolve(cwd, text(env, 'DATA_DIR', './data')),
     logLevel,
     rateLimitPublic: integer(env, 'RATE_LIMIT_PUBLIC', 30, 1, 1_000_000),
+    rateLimitReset: integer(env, 'RATE_LIMIT_RESET', 10, 1, 1_000_000),
+    mail: { from: text(env, 'MAIL_FROM', DEFAULT_MAIL_FROM).trim(), smtp: smtp(env) },
     corsOrigins: text(env, 'CORS_ORIGINS', DEFAULT_CORS_ORIGINS)
       .split(',')
       .map((origin) => origin.trim())

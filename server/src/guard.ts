@@ -125,6 +125,10 @@ export function installGuard(api: FastifyInstance, sessions: SessionsRepo, owner
     const { access, refused } = route.config ?? {};
     if (access === undefined) throw new Error(`Route ${route.url} does not declare its access`);
     if (access === 'startup' && !refused) throw new Error(`Route ${route.url} needs a refused reply`);
+    // Nobody's ids are checked on a public route, so a record id of the caller's own cannot sit there.
+    if (access === 'public' && countMarks(route.schema?.body) > 0) {
+      throw new Error(`Route ${route.url} is public, yet its request names records of the caller's own`);
+    }
     assertRecordIdsReachable(route.schema?.body, route.url);
   });
 

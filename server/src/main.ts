@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
 import { loadConfig } from './config';
 import { openDataDir, type Db } from './db';
+import { uploadsRoot } from './images';
 
 /** The address to open in a browser: an "every interface" host is reached through this machine. */
 function openUrl(host: string, port: number): string {
@@ -13,6 +14,8 @@ function openUrl(host: string, port: number): string {
 async function main(): Promise<void> {
   const config = loadConfig();
   const db: Db = openDataDir(config.dataDir);
+  // Served from the start, before the first upload makes it.
+  fs.mkdirSync(uploadsRoot(config.dataDir), { recursive: true });
   const staticDir = fileURLToPath(new URL('../../app/dist/', import.meta.url));
   const app = buildApp({ db, config, logger: true, staticDir });
 

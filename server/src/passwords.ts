@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 /**
  * Passwords are kept only as salted scrypt hashes, written
@@ -42,4 +42,12 @@ let dummy: Promise<string> | undefined;
 export async function spendVerifyTime(password: string): Promise<void> {
   dummy ??= hashPassword(randomBytes(16).toString('base64url'));
   await verifyPassword(password, await dummy);
+}
+
+// Letters and digits that cannot be taken for one another when read off a mail and typed: no 0/O, 1/l/I.
+const READABLE = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
+
+/** A new random password to be typed from a mail: 12 characters of `READABLE`, about 70 bits. */
+export function readablePassword(length = 12): string {
+  return Array.from({ length }, () => READABLE[randomInt(READABLE.length)]).join('');
 }

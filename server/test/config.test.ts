@@ -16,6 +16,36 @@ describe('loadConfig', () => {
     });
     expect(config.version.updateMessage).not.toBe('');
     expect(config.timeZone).toBe(new Intl.DateTimeFormat().resolvedOptions().timeZone);
+    // No mail server: the mails go to the outbox folder.
+    expect(config).toMatchObject({ rateLimitReset: 10, mail: { from: 'Pellomy <no-reply@localhost>', smtp: null } });
+  });
+
+  it.each([
+    [{ SMTP_HOST: 'mail.example' }, { host: 'mail.example', port: 587, secure: false, user: '', pass: '' }],
+    [
+      { SMTP_HOST: 'mail.example', SMTP_SECURE: 'true', SMTP_USER: 'shop', SMTP_PASS: 's3cret' },
+      { host: 'mail.example', port: 465, secure: true, user: 'shop', pass: 's3cret' },
+    ],
+    [
+      { SMTP_HOST: 'mail.example', SMTP_PORT: '2525', SMTP_SECURE: 'no' },
+      { port: 2525, secure: false },
+    ],
+  ])('reads the mail server %j', (env, smtp) => {
+    expect(loadConfig({ ...env, MAIL_FROM: 'Shop <shop@mail.example>' }).mail).toMatchObject({
+      from: 'Shop <shop@mail.example>',
+      smtp,
+    });
+  });
+
+  it.each([
+    [{ SMTP_PASS: 'pass-never-quoted' }, 'SMTP_HOST'],
+    [{ SMTP_PORT: '25' }, 'SMTP_HOST'],
+    [{ SMTP_HOST: 'mail.example', SMTP_PASS: 'pass-never-quoted' }, 'SMTP_USER'],
+    [{ SMTP_HOST: 'mail.example', SMTP_SECURE: 'maybe' }, 'SMTP_SECURE'],
+    [{ RATE_LIMIT_RESET: '0' }, 'RATE_LIMIT_RESET'],
+  ])('refuses the mail settings %j, naming %s and never quoting the password', (env, name) => {
+    expect(() => loadConfig(env)).toThrow(name);
+    expect(() => loadConfig(env)).not.toThrow('pass-never-quoted');
   });
 
   it('reads every setting, DATA_DIR against the current directory', () => {

@@ -135,6 +135,7 @@ describe('the guard on a signed-in route', () => {
   it.each([
     ['without an access', {}],
     ['a start-up route without a refused reply', { access: 'startup' }],
+    ["a public route whose request names the caller's records", { access: 'public' }],
   ])('will not start with a route %s', async (_case, config) => {
     await expect(build(config).ready()).rejects.toThrow();
   });

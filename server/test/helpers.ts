@@ -1,20 +1,53 @@
 import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { expect } from 'vitest';
+import { afterAll, expect } from 'vitest';
 import { Value } from 'typebox/value';
-import { paths, type PathName, type ReplyOf } from '@pellomy/contract';
+import { paths, uploads, type PathName, type ReplyOf, type UploadName, type UploadReplyOf } from '@pellomy/contract';
 import { buildApp, type AppOptions } from '../src/app';
 import { loadConfig } from '../src/config';
 import { openDatabase, type Db } from '../src/db';
 
-export const testConfig = (env: Record<string, string> = {}) => loadConfig({ RATE_LIMIT_PUBLIC: '100000', ...env });
+/**
+ * Settings for a test app. DATA_DIR defaults to a folder of the system's temp
+ * folder that nothing creates, so no test writes into the working copy; a test
+ * that stores files gives its own `tempDataDir()`.
+ */
+export const testConfig = (env: Record<string, string> = {}) =>
+  loadConfig({
+    RATE_LIMIT_PUBLIC: '100000',
+    RATE_LIMIT_RESET: '100000',
+    DATA_DIR: path.join(os.tmpdir(), `pellomy-unused-${randomUUID()}`),
+    ...env,
+  });
+
+/** A fresh data folder, removed when the test file ends. Call it at the top level of a test file. */
+export function tempDataDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pellomy-data-'));
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
 
 /** A ready app on a fresh in-memory database (or the one given). */
 export async function startApp(
-  options: { env?: Record<string, string>; db?: Db; logger?: AppOptions['logger']; staticDir?: string } = {},
+  options: {
+    env?: Record<string, string>;
+    db?: Db;
+    logger?: AppOptions['logger'];
+    staticDir?: string;
+    now?: () => number;
+  } = {},
 ): Promise<{ app: FastifyInstance; db: Db }> {
   const db = options.db ?? openDatabase(':memory:');
-  const app = buildApp({ db, config: testConfig(options.env), logger: options.logger, staticDir: options.staticDir });
+  const app = buildApp({
+    db,
+    config: testConfig(options.env),
+    logger: options.logger,
+    staticDir: options.staticDir,
+    now: options.now,
+  });
   await app.ready();
   return { app, db };
 }
@@ -26,6 +59,61 @@ export function post(app: FastifyInstance, path: string, body: unknown, token?: 
     payload: body as object,
     headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
   });
+}
+
+/** A multipart form as the app's client sends it: the text fields in order, then the file part. */
+export async function multipartForm(
+  fields: [string, string][],
+  file?: { name: string; bytes: Uint8Array; filename?: string; type?: string },
+): Promise<{ payload: Buffer; contentType: string }> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  if (file) {
+    const blob = new Blob([file.bytes.slice()], { type: file.type ?? 'image/jpeg' });
+    form.append(file.name, blob, file.filename ?? 'IMG_0001.jpg');
+  }
+  const encoded = new Response(form);
+  return { payload: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type') ?? '' };
+}
+
+/** An upload as the app sends it: "ext" "jpeg", "vendor_id", then the file part declared as image/jpeg. */
+export async function upload(
+  app: FastifyInstance,
+  name: UploadName,
+  vendorId: string,
+  bytes: Uint8Array,
+  token?: string,
+  file: { filename?: string; type?: string } = {},
+) {
+  const form = await multipartForm(
+    [
+      ['ext', 'jpeg'],
+      ['vendor_id', vendorId],
+    ],
+    { name: uploads[name].file.name, bytes, ...file },
+  );
+  return app.inject({
+    method: 'POST',
+    url: `/api/${name}`,
+    payload: form.payload,
+    headers: {
+      'content-type': form.contentType,
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+    },
+  });
+}
+
+/** Bytes that begin as an image of the kind and run to `size` bytes. */
+export function imageBytes(kind: 'jpeg' | 'png' | 'webp' | 'gif', size = 64): Buffer {
+  const signature = {
+    jpeg: [0xff, 0xd8, 0xff, 0xe0],
+    png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    webp: [...Buffer.from('RIFF'), 0x24, 0, 0, 0, ...Buffer.from('WEBPVP8 ')],
+    gif: [...Buffer.from('GIF89a')],
+  }[kind];
+  const bytes = Buffer.alloc(size, 0x2a);
+  Buffer.from(signature).copy(bytes);
+  return bytes;
 }
 
 export interface Vendor {
@@ -70,11 +158,14 @@ export function expectJson(res: LightMyRequestResponse): Record<string, unknown>
   return body as Record<string, unknown>;
 }
 
-/** A 200 reply that matches the path's reply schema exactly. */
-export function expectReply<P extends PathName>(path: P, res: LightMyRequestResponse): ReplyOf<P> {
+/** A 200 reply that matches the path's (or upload's) reply schema exactly. */
+export function expectReply<P extends PathName | UploadName>(
+  path: P,
+  res: LightMyRequestResponse,
+): P extends PathName ? ReplyOf<P> : P extends UploadName ? UploadReplyOf<P> : never {
   expect(res.statusCode, res.body).toBe(200);
   const body = expectJson(res);
-  const schema = paths[path].reply;
+  const schema = path in paths ? paths[path as PathName].reply : uploads[path as UploadName].reply;
   expect([...Value.Errors(schema, body)]).toEqual([]);
-  return body as ReplyOf<P>;
+  return body as never;
 }

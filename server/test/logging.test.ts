@@ -1,6 +1,8 @@
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { post, register, startApp, startupBody } from './helpers';
+import { imageBytes, post, register, startApp, startupBody, tempDataDir, upload } from './helpers';
+
+const dataDir = tempDataDir();
 
 describe('log lines', () => {
   it('carry no password, token, Authorization header, push token or body', async () => {
@@ -11,7 +13,7 @@ describe('log lines', () => {
         done();
       },
     });
-    const { app } = await startApp({ env: { LOG_LEVEL: 'trace' }, logger: { stream } });
+    const { app } = await startApp({ env: { LOG_LEVEL: 'trace', DATA_DIR: dataDir }, logger: { stream } });
 
     const password = 'hunter2-Secret-Pass';
     const email = 'logged.owner@shop.example';
@@ -27,6 +29,7 @@ describe('log lines', () => {
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
       payload: `{"email":"${email}","password":"${password}"`,
     });
+    await upload(app, 'vendor/UpdateVendorLogo', vendor.id, imageBytes('png'), token);
     await app.close();
 
     const log = lines.join('');

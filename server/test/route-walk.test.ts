@@ -2,7 +2,15 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { Value } from 'typebox/value';
 import type { TSchema } from 'typebox';
-import { paths, RECORD_KEYWORD, type Access, type RecordKind } from '@pellomy/contract';
+import {
+  paths,
+  PUBLIC_RECORD_KEYWORD,
+  RECORD_KEYWORD,
+  uploads,
+  type Access,
+  type RecordKind,
+  type UploadSpec,
+} from '@pellomy/contract';
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db';
 import { Ownership } from '../src/guard';
@@ -10,12 +18,22 @@ import { CustomersRepo } from '../src/repos/customers';
 import { OrdersRepo } from '../src/repos/orders';
 import { ProductsRepo } from '../src/repos/products';
 import { orderBody } from './bodies';
-import { expectJson, expectReply, register, testConfig, type Vendor } from './helpers';
+import {
+  expectJson,
+  expectReply,
+  imageBytes,
+  multipartForm,
+  register,
+  tempDataDir,
+  testConfig,
+  type Vendor,
+} from './helpers';
 
 /**
  * Walks every API route the server registers and tries each guarded one as a
  * stranger. A route added later is walked without a new test; if its body holds
- * a kind of record id with no fixture here, the walk fails and says so.
+ * a kind of record id with no fixture here, the walk fails and says so. A
+ * multipart upload is sent as a form: its text fields, then a small image.
  */
 
 const WALK_PRODUCT = { price: 1, discount: 0, discount_type: 2, vat_percentage: 0, openingStock: 0, buyerPrice: '0' };
@@ -91,7 +109,8 @@ function unmarkedIds(schema: unknown, at = ''): string[] {
   const fromProperties = isNode(schema.properties)
     ? Object.entries(schema.properties).flatMap(([key, sub]) => {
         const target = isNode(sub) && isNode(sub.items) ? sub.items : sub;
-        const own = key.endsWith('_id') && !(isNode(target) && RECORD_KEYWORD in target) ? [`${at}/${key}`] : [];
+        const marked = isNode(target) && (RECORD_KEYWORD in target || PUBLIC_RECORD_KEYWORD in target);
+        const own = key.endsWith('_id') && !marked ? [`${at}/${key}`] : [];
         return [...own, ...unmarkedIds(sub, `${at}/${key}`)];
       })
     : [];
@@ -107,20 +126,38 @@ const seedRepos = {
   customers: new CustomersRepo(db, seedOwnership),
   orders: new OrdersRepo(db, seedOwnership),
 };
-const app = buildApp({ db, config: testConfig() });
-const routes: { url: string; access: Access | undefined; schema: unknown }[] = [];
+const app = buildApp({ db, config: testConfig({ DATA_DIR: tempDataDir() }) });
+const registered: { url: string; methods: string[]; access: Access | undefined; schema: unknown }[] = [];
 app.addHook('onRoute', (route) => {
-  if (route.url.startsWith('/api/'))
-    routes.push({ url: route.url, access: route.config?.access, schema: route.schema?.body });
+  if (route.url.startsWith('/api/')) {
+    const methods = ([] as string[]).concat(route.method).sort();
+    registered.push({ url: route.url, methods, access: route.config?.access, schema: route.schema?.body });
+  }
 });
 await app.ready();
 const owner = await register(app);
 const stranger = await register(app);
 
+const routes = registered.filter((r) => r.methods.join() === 'POST');
 const guarded = routes.filter((r) => r.access !== 'public');
 
-const send = (url: string, body: unknown, authorization?: string) =>
-  app.inject({ method: 'POST', url, payload: body as object, headers: authorization ? { authorization } : {} });
+const uploadOf = (url: string): UploadSpec | undefined =>
+  (uploads as Record<string, UploadSpec | undefined>)[url.slice('/api/'.length)];
+
+/** The body as JSON, or, on an upload, its fields (in the schema's order) and a small image as a form. */
+async function send(url: string, body: unknown, authorization?: string) {
+  const headers: Record<string, string> = authorization ? { authorization } : {};
+  const spec = uploadOf(url);
+  if (!spec) return app.inject({ method: 'POST', url, payload: body as object, headers });
+  const fields = Object.entries(body as Record<string, unknown>).map(([k, v]) => [k, String(v)] as [string, string]);
+  const form = await multipartForm(fields, { name: spec.file.name, bytes: imageBytes('png') });
+  return app.inject({
+    method: 'POST',
+    url,
+    payload: form.payload,
+    headers: { ...headers, 'content-type': form.contentType },
+  });
+}
 
 /** A refused call: 401 with a JSON body, or, on the start-up check, 200 with a forced sign-out. */
 function expectRefused(route: (typeof routes)[number], res: Awaited<ReturnType<typeof send>>) {
@@ -133,13 +170,18 @@ function expectRefused(route: (typeof routes)[number], res: Awaited<ReturnType<t
 }
 
 describe('the route walk', () => {
-  it('sees every contract path as a POST route under /api/ that declares its access', () => {
+  it('sees every contract path and upload as a POST route under /api/ that declares its access', () => {
     expect(routes.map((r) => r.url).sort()).toEqual(
-      Object.keys(paths)
-        .map((p) => `/api/${p}`)
-        .sort(),
+      [...Object.keys(paths), ...Object.keys(uploads)].map((p) => `/api/${p}`).sort(),
     );
     for (const route of routes) expect(route.access, route.url).toBeDefined();
+    expect(guarded.some((r) => uploadOf(r.url))).toBe(true);
+  });
+
+  it('has no other route under /api/ than the stored images', () => {
+    expect(registered.filter((r) => !routes.includes(r)).map((r) => [r.url, r.methods])).toEqual([
+      ['/api/uploads/*', ['GET', 'HEAD']],
+    ]);
   });
 
   it('finds every key ending in "_id" marked as a record id', () => {

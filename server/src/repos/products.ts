@@ -1,10 +1,11 @@
 import type { Static } from 'typebox';
-import type { ListedProduct } from '@pellomy/contract';
+import type { ListedProduct, PublicProduct } from '@pellomy/contract';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
-import { ownedRowId, ownerCheck } from './ids';
+import { ownedRowId, ownerCheck, rowId } from './ids';
 
 export type ProductListing = Static<typeof ListedProduct>;
+export type PublicListing = Static<typeof PublicProduct>;
 
 /** How product names are compared within a vendor's catalogue: blanks around ignored, letter case ignored. */
 export const productNameKey = (name: string): string => name.trim().toLowerCase();
@@ -35,6 +36,7 @@ export class ProductsRepo {
   private readonly byNameKey;
   private readonly ownedBy;
   private readonly listByVendor;
+  private readonly listPublic;
   private readonly byNameKeyElsewhere;
   private readonly updateOwn;
   private readonly subtractStock;
@@ -55,6 +57,11 @@ export class ProductsRepo {
       .pluck();
     this.listByVendor = db.prepare<[number], ProductListing>(
       `SELECT ${LISTED_COLUMNS} FROM products WHERE vendor_id = ? ORDER BY id`,
+    );
+    this.listPublic = db.prepare<[number], PublicListing>(
+      `SELECT p.name, p.price, p.discount, p.discount_type FROM products p
+       JOIN vendors v ON v.id = p.vendor_id AND v.show_to_public = 1
+       WHERE p.vendor_id = ? ORDER BY p.id`,
     );
     this.byNameKeyElsewhere = db
       .prepare<[number, string, number], number>(
@@ -133,6 +140,12 @@ export class ProductsRepo {
   /** Every product of the vendor, oldest first. */
   list(vendorId: string): ProductListing[] {
     return this.listByVendor.all(Number(vendorId));
+  }
+
+  /** Every product of a vendor shown to the public, oldest first; none for any other id text. */
+  publicList(vendorId: string): PublicListing[] {
+    const id = rowId(vendorId);
+    return id === undefined ? [] : this.listPublic.all(id);
   }
 
   /** Takes `quantity` off the stock on hand (a negative quantity adds to it); never refused for lack of stock. */

@@ -1,9 +1,10 @@
 import type { Static } from 'typebox';
-import type { RequestOf, VendorRecord } from '@pellomy/contract';
+import type { PublicVendorRecord, RequestOf, VendorRecord } from '@pellomy/contract';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
 
 export type VendorProfile = Static<typeof VendorRecord>;
+export type PublicVendor = Static<typeof PublicVendorRecord>;
 
 /** How e-mails are compared, at sign-in and registration alike: blanks around ignored, letter case ignored. */
 export const emailKey = (email: string): string => email.trim().toLowerCase();
@@ -24,6 +25,16 @@ export const directoryAddress = (lines: readonly string[]): string =>
     .filter((line) => line !== '')
     .join(', ');
 
+/** What sign-in and the password reset need of an account. */
+export interface Account {
+  id: string;
+  /** As registered. */
+  email: string;
+  passwordHash: string;
+  /** A mailed password not used yet, and when it stops working (milliseconds). */
+  pending: { hash: string; expiresAt: number } | null;
+}
+
 export interface NewVendor {
   name: string;
   mobile: string;
@@ -36,19 +47,41 @@ const PROFILE_COLUMNS = `CAST(id AS TEXT) AS _id, name, email, mobile, vendor_na
   country, zip_code, customer_Care, website, invoice_prifix, currency, logo_image, vat_percentage, cess_enable,
   latitude, longitude, show_to_public, address`;
 
+// What the public directory shows of a vendor, and nothing else.
+const PUBLIC_COLUMNS = `CAST(id AS TEXT) AS _id, vendor_name, mobile, address_line_1, address_line_2, zip_code, email,
+  website, customer_Care, latitude, longitude, name, address`;
+
 export class VendorsRepo {
   private readonly insert;
-  private readonly loginByKey;
+  private readonly idByKey;
+  private readonly accountByKey;
   private readonly profileById;
   private readonly updateSettings;
+  private readonly setPending;
+  private readonly dropPending;
+  private readonly dropExpired;
+  private readonly promotePending;
+  private readonly updateLogo;
+  private readonly publicVendors;
 
   constructor(db: Db, ownership: Ownership) {
     this.insert = db.prepare<[string, string, string, string, string, string, number]>(
       `INSERT INTO vendors (email_key, password_hash, name, email, mobile, vendor_name, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    this.loginByKey = db.prepare<[string], { id: number; password_hash: string }>(
-      'SELECT id, password_hash FROM vendors WHERE email_key = ?',
+    this.idByKey = db.prepare<[string], { id: number }>('SELECT id FROM vendors WHERE email_key = ?');
+    this.accountByKey = db.prepare<
+      [string],
+      {
+        id: number;
+        email: string;
+        password_hash: string;
+        pending_password_hash: string | null;
+        pending_password_expires_at: number | null;
+      }
+    >(
+      `SELECT id, email, password_hash, pending_password_hash, pending_password_expires_at
+       FROM vendors WHERE email_key = ?`,
     );
     this.profileById = db.prepare<[number], VendorProfile>(`SELECT ${PROFILE_COLUMNS} FROM vendors WHERE id = ?`);
     this.updateSettings = db.prepare<[VendorSettings & { id: number; address: string }]>(
@@ -58,6 +91,26 @@ export class VendorsRepo {
          show_to_public = @show_to_public, latitude = @latitude, longitude = @longitude, cess_enable = @cess_enable,
          address = @address
        WHERE id = @id`,
+    );
+    this.setPending = db.prepare<[string, number, number]>(
+      'UPDATE vendors SET pending_password_hash = ?, pending_password_expires_at = ? WHERE id = ?',
+    );
+    this.dropPending = db.prepare<[number, string]>(
+      `UPDATE vendors SET pending_password_hash = NULL, pending_password_expires_at = NULL
+       WHERE id = ? AND pending_password_hash = ?`,
+    );
+    this.dropExpired = db.prepare<[number, number]>(
+      `UPDATE vendors SET pending_password_hash = NULL, pending_password_expires_at = NULL
+       WHERE id = ? AND pending_password_expires_at <= ?`,
+    );
+    this.promotePending = db.prepare<[number, string, number]>(
+      `UPDATE vendors SET password_hash = pending_password_hash, pending_password_hash = NULL,
+         pending_password_expires_at = NULL
+       WHERE id = ? AND pending_password_hash = ? AND pending_password_expires_at > ?`,
+    );
+    this.updateLogo = db.prepare<[string, number]>('UPDATE vendors SET logo_image = ? WHERE id = ?');
+    this.publicVendors = db.prepare<[], PublicVendor>(
+      `SELECT ${PUBLIC_COLUMNS} FROM vendors WHERE show_to_public = 1 ORDER BY vendor_name COLLATE NOCASE, id`,
     );
     // A vendor owns exactly itself; the session's vendor always exists.
     ownership.register('vendor', (vendorId, id) => id === vendorId);
@@ -71,7 +124,7 @@ export class VendorsRepo {
    */
   create(vendor: NewVendor): string | undefined {
     const key = emailKey(vendor.email);
-    if (this.loginByKey.get(key)) return undefined;
+    if (this.idByKey.get(key)) return undefined;
     const { lastInsertRowid } = this.insert.run(
       key,
       vendor.passwordHash,
@@ -84,10 +137,50 @@ export class VendorsRepo {
     return String(lastInsertRowid);
   }
 
-  /** The id and password hash of the account an e-mail names. */
-  findLogin(email: string): { id: string; passwordHash: string } | undefined {
-    const row = this.loginByKey.get(emailKey(email));
-    return row && { id: String(row.id), passwordHash: row.password_hash };
+  /** The account an e-mail names, compared as at registration. */
+  findAccount(email: string): Account | undefined {
+    const row = this.accountByKey.get(emailKey(email));
+    if (!row) return undefined;
+    const { pending_password_hash: hash, pending_password_expires_at: expiresAt } = row;
+    return {
+      id: String(row.id),
+      email: row.email,
+      passwordHash: row.password_hash,
+      pending: hash !== null && expiresAt !== null ? { hash, expiresAt } : null,
+    };
+  }
+
+  /** Keeps a mailed password beside the current one until `expiresAt`; it replaces any earlier one. */
+  setPendingPassword(id: string, hash: string, expiresAt: number): void {
+    this.setPending.run(hash, expiresAt, Number(id));
+  }
+
+  /** Forgets the mailed password of that hash (one replaced since stays). */
+  dropPendingPassword(id: string, hash: string): void {
+    this.dropPending.run(Number(id), hash);
+  }
+
+  /** Forgets a mailed password that has expired by `now`. */
+  dropExpiredPassword(id: string, now: number): void {
+    this.dropExpired.run(Number(id), now);
+  }
+
+  /**
+   * Makes the mailed password of that hash the password, if it is still the
+   * one waiting and has not expired by `now`. Returns whether it did.
+   */
+  usePendingPassword(id: string, hash: string, now: number): boolean {
+    return this.promotePending.run(Number(id), hash, now).changes === 1;
+  }
+
+  /** Sets the logo's stored path. Returns false when there is no such vendor. */
+  setLogo(id: string, storedPath: string): boolean {
+    return this.updateLogo.run(storedPath, Number(id)).changes === 1;
+  }
+
+  /** The vendors shown to the public, by display name (ignoring the case of ASCII letters), then id. */
+  publicDirectory(): PublicVendor[] {
+    return this.publicVendors.all();
   }
 
   /**

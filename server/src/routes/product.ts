@@ -89,6 +89,11 @@ export function productRoutes({ products, stock, transaction }: ProductDeps): Ro
       },
     },
 
+    // Any vendor's id, signed in or not: the products of a vendor shown to the public, nothing for any other.
+    'product/GetPublicProductListByVendorId': {
+      handle: ({ body }) => ({ ProductList: products.publicList(body.vendor_id) }),
+    },
+
     'product/GetProductListByVendorId': {
       handle: ({ auth }) => ({
         ProductList: products.list(auth.vendorId),

@@ -12,6 +12,8 @@ export interface RouteContext<P extends PathName> {
 /** One path's handler; the start-up check also says how a refused caller is answered. */
 export type RouteImpl<P extends PathName> = {
   handle(ctx: RouteContext<P>): ReplyOf<P> | Promise<ReplyOf<P>>;
+  /** A limit of its own per client, in place of the public paths' one: `max` calls per `timeWindow` ms. */
+  rateLimit?: RateLimit;
 } & (Paths[P]['access'] extends 'startup' ? { refused(body: RequestOf<P>): ReplyOf<P> } : { refused?: never });
 
 /** The handlers of one path family ("vendor", "product", ...): exactly the contract's paths of that family. */
@@ -22,15 +24,21 @@ export type RouteTable<Family extends string> = {
 /** Every path of the contract has a handler; the compiler says when one is missing. */
 export type AllRoutes = { [P in PathName]: RouteImpl<P> };
 
+export interface RateLimit {
+  max: number;
+  timeWindow: number;
+}
+
 interface LooseRoute {
   handle(ctx: { body: unknown; auth: Session | null; log: FastifyBaseLogger }): unknown;
   refused?: (body: unknown) => unknown;
+  rateLimit?: RateLimit;
 }
 
 /**
  * Registers every path of the contract, spelled and validated as the contract
  * gives it: the request schema guards the body, the reply schema the 200 reply.
- * Public paths are rate-limited per client.
+ * Public paths are rate-limited per client, and a route may set a limit of its own.
  */
 export function registerRoutes(api: FastifyInstance, routes: AllRoutes, publicPerMinute: number): void {
   for (const name of Object.keys(paths) as PathName[]) {
@@ -43,7 +51,8 @@ export function registerRoutes(api: FastifyInstance, routes: AllRoutes, publicPe
       config: {
         access: entry.access,
         refused: route.refused,
-        rateLimit: entry.access === 'public' ? { max: publicPerMinute, timeWindow: 60_000 } : false,
+        rateLimit:
+          route.rateLimit ?? (entry.access === 'public' ? { max: publicPerMinute, timeWindow: 60_000 } : false),
       },
       handler: (request) => route.handle({ body: request.body, auth: request.auth, log: request.log }),
     });

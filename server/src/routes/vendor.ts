@@ -1,19 +1,52 @@
 import { Platform, type ReplyOf, type RequestOf } from '@pellomy/contract';
 import type { VersionPolicy } from '../config';
 import { HttpError, notSignedIn } from '../errors';
-import { hashPassword, spendVerifyTime, verifyPassword } from '../passwords';
+import type { ImageStore } from '../images';
+import type { Mail, Mailer } from '../mail';
+import { hashPassword, readablePassword, spendVerifyTime, verifyPassword } from '../passwords';
 import type { SessionsRepo } from '../repos/sessions';
-import { emailKey, type VendorsRepo } from '../repos/vendors';
+import { emailKey, type Account, type VendorsRepo } from '../repos/vendors';
 import { isOlderThan } from '../versions';
 import type { RouteTable } from './route';
+import type { UploadTable } from './upload';
 
 export interface VendorDeps {
   vendors: VendorsRepo;
   sessions: SessionsRepo;
   policy: VersionPolicy;
+  mailer: Mailer;
+  /** Password-reset requests per client per hour. */
+  resetsPerHour: number;
+  /** The time in milliseconds; the password reset's expiry goes by it. */
+  now: () => number;
   /** Runs `fn` as one write transaction. */
   transaction: <T>(fn: () => T) => T;
 }
+
+/** How long a mailed password signs in before it is first used. */
+const RESET_PASSWORD_LIFETIME = 24 * 60 * 60 * 1000;
+
+const resetMail = (to: string, password: string): Mail => ({
+  to,
+  subject: 'Your new Pellomy password',
+  text: [
+    'Hello,',
+    '',
+    'A new password was asked for the Pellomy account of this address:',
+    '',
+    `    ${password}`,
+    '',
+    'Sign in with it within 24 hours; from then on it is your password.',
+    'Until you do, your old password keeps working too.',
+    '',
+    'If you did not ask for a new password, ignore this mail: your',
+    'password stays as it is.',
+    '',
+  ].join('\n'),
+});
+
+/** The code of a failed send (ECONNECTION, EAUTH, ...): never its text, which may quote the addresses. */
+const mailErrorCode = (err: unknown): unknown => (err as { code?: unknown } | null)?.code;
 
 /** The start-up details: the version policy for the app's platform, and whether to sign the vendor out. */
 export function startupDetails(
@@ -36,7 +69,30 @@ export function startupDetails(
 
 const wrongCredentials = () => new HttpError(401, 'Email or password is incorrect');
 
-export function vendorRoutes({ vendors, sessions, policy, transaction }: VendorDeps): RouteTable<'vendor'> {
+export function vendorRoutes({
+  vendors,
+  sessions,
+  policy,
+  mailer,
+  resetsPerHour,
+  now,
+  transaction,
+}: VendorDeps): RouteTable<'vendor'> {
+  /**
+   * Whether the password signs in to the account: the password, or a mailed one
+   * not yet expired, which from this first use on is the password. An expired
+   * mailed password is forgotten.
+   */
+  const signsIn = async (account: Account, password: string): Promise<boolean> => {
+    const at = now();
+    const pending = account.pending !== null && account.pending.expiresAt > at ? account.pending : null;
+    if (account.pending !== null && pending === null) vendors.dropExpiredPassword(account.id, at);
+    if (await verifyPassword(password, account.passwordHash)) return true;
+    if (pending === null || !(await verifyPassword(password, pending.hash))) return false;
+    // Refused if another reset replaced it meanwhile: the newer mail holds the password.
+    return vendors.usePendingPassword(account.id, pending.hash, at);
+  };
+
   return {
     'vendor/GetInitialDetails': {
       handle: ({ body, auth }) => {
@@ -49,12 +105,12 @@ export function vendorRoutes({ vendors, sessions, policy, transaction }: VendorD
 
     'vendor/login': {
       handle: async ({ body }) => {
-        const account = vendors.findLogin(body.email);
+        const account = vendors.findAccount(body.email);
         if (!account) {
           await spendVerifyTime(body.password);
           throw wrongCredentials();
         }
-        if (!(await verifyPassword(body.password, account.passwordHash))) throw wrongCredentials();
+        if (!(await signsIn(account, body.password))) throw wrongCredentials();
         const profile = vendors.profile(account.id);
         if (!profile) throw wrongCredentials();
         return { ...profile, token: sessions.create(account.id) };
@@ -74,6 +130,32 @@ export function vendorRoutes({ vendors, sessions, policy, transaction }: VendorD
       },
     },
 
+    // The mailed password waits beside the current one, which keeps working until the new one is first used:
+    // knowing a vendor's e-mail is not enough to lock the vendor out. Sessions stay as they are.
+    'vendor/forgotpasswrod': {
+      rateLimit: { max: resetsPerHour, timeWindow: 60 * 60 * 1000 },
+      handle: async ({ body, log }) => {
+        const account = vendors.findAccount(body.email);
+        if (!account) throw new HttpError(404, 'This e-mail is not registered');
+        const password = readablePassword();
+        const hash = await hashPassword(password);
+        vendors.setPendingPassword(account.id, hash, now() + RESET_PASSWORD_LIFETIME);
+        try {
+          await mailer.send(resetMail(account.email.trim(), password));
+        } catch (err) {
+          // Nobody got this password, so it must not wait for a sign-in.
+          vendors.dropPendingPassword(account.id, hash);
+          log.error({ code: mailErrorCode(err) }, 'the password-reset mail could not be sent');
+          throw new HttpError(503, 'The mail could not be sent');
+        }
+        return {};
+      },
+    },
+
+    'vendor/PublicVendorList': {
+      handle: () => ({ PublicVendorList: vendors.publicDirectory() }),
+    },
+
     'vendor/GetVendorDetailsByVendorId': {
       handle: ({ auth }) => {
         const profile = vendors.profile(auth.vendorId);
@@ -87,6 +169,32 @@ export function vendorRoutes({ vendors, sessions, policy, transaction }: VendorD
         const profile = transaction(() => vendors.updateProfile(auth.vendorId, body) && vendors.profile(auth.vendorId));
         if (!profile) throw notSignedIn();
         return { VendorDetails: profile };
+      },
+    },
+  };
+}
+
+export interface VendorUploadDeps {
+  vendors: VendorsRepo;
+  images: ImageStore;
+}
+
+export function vendorUploads({ vendors, images }: VendorUploadDeps): UploadTable<'vendor'> {
+  return {
+    // A new path for every upload, as the app caches images by URL. The earlier logo stays on disk: the
+    // stored sessions of the vendor's devices name it until their next sign-in or save of the settings.
+    'vendor/UpdateVendorLogo': {
+      handle: async ({ file, auth }) => {
+        const stored = await images.save('logos', file.bytes);
+        if (stored === undefined) throw new HttpError(415, 'The file is not a JPEG, PNG, WebP or GIF image');
+        let recorded = false;
+        try {
+          recorded = vendors.setLogo(auth.vendorId, stored);
+        } finally {
+          if (!recorded) await images.remove(stored);
+        }
+        if (!recorded) throw notSignedIn();
+        return { logo_image: stored };
       },
     },
   };
