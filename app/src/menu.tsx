@@ -26,6 +26,7 @@ import logo from './images/pellomark.png';
 import { platformName, shareText } from './platform/device';
 import { ProductListForStock } from './screens/product/ProductListForStock';
 import { EstimateList } from './screens/estimate_list/EstimateList';
+import { PublicVendorList } from './screens/public/PublicVendorList';
 import { Settings } from './screens/settings/Settings';
 import { StockTransaction } from './screens/stock_transaction/StockTransaction';
 import * as session from './session';
@@ -53,7 +54,7 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
   { caption: 'SAVED LOCATIONS', icon: location },
   { caption: 'STICKY NOTES', icon: create },
   { caption: 'PHOTO NOTES', icon: images },
-  { caption: 'PUBLIC VENDORS', icon: globe },
+  { caption: 'PUBLIC VENDORS', icon: globe, screen: () => <PublicVendorList /> },
 ];
 
 /**

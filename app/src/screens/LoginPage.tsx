@@ -11,12 +11,16 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { useNav } from '../ui/nav';
 import { showSnackBar, showToast } from '../ui/toast';
 import { InitPage } from './init_page/InitPage';
+import { ForgotPassword } from './ForgotPassword';
+import { PublicVendorList } from './public/PublicVendorList';
+import { RegsiterPage } from './RegsiterPage';
 
-/**
- * The screens sign-in opens above itself. Each is filled in when its screen is
- * built; until then its button does nothing.
- */
-const opensFromSignIn: Partial<Record<'RegsiterPage' | 'ForgotPassword' | 'PublicVendorList', () => ReactElement>> = {};
+/** The screens sign-in opens above itself. */
+const opensFromSignIn: Partial<Record<'RegsiterPage' | 'ForgotPassword' | 'PublicVendorList', () => ReactElement>> = {
+  RegsiterPage: () => <RegsiterPage />,
+  ForgotPassword: () => <ForgotPassword />,
+  PublicVendorList: () => <PublicVendorList />,
+};
 
 /** The reply's text keys in the order they are stored; "vendor_id" comes last of all. */
 const REPLY_TEXT_KEYS: readonly [reply: string, pref: SessionTextKey][] = [

@@ -120,6 +120,9 @@ export function ProductList() {
   // Replies are applied in the order their requests were sent: an older reply never overwrites a newer list.
   const sentRequests = useRef(0);
   const appliedRequest = useRef(0);
+  // The shared list as this tab last took it. Another screen that fetches it meanwhile (the product and stock
+  // list after an edit or a stock entry, which also clears the flag) leaves a newer one, shown from the next build.
+  const adoptedList = useRef(globals.ProductList);
   const pendingQuantityTour = useRef(false);
 
   const rootRef = useRef<HTMLDivElement>(null);
@@ -185,9 +188,15 @@ export function ProductList() {
   }
 
   function showSomthing() {
-    if (!globals.ProductUpdated) return;
-    globals.ProductUpdated = false;
-    void fetchPost();
+    if (globals.ProductUpdated) {
+      globals.ProductUpdated = false;
+      void fetchPost();
+      return;
+    }
+    if (globals.ProductList === adoptedList.current) return;
+    adoptedList.current = globals.ProductList;
+    setAllProducts(globals.ProductList);
+    search.showAll();
   }
 
   async function fetchPost() {
@@ -203,6 +212,7 @@ export function ProductList() {
     appliedRequest.current = request;
     globals.ProductUpdated = false;
     globals.ProductList = list as ProductRecord[];
+    adoptedList.current = globals.ProductList;
     setAllProducts(globals.ProductList);
     search.showAll();
     if (list.length > 0) void showTutProductChoose();

@@ -1,13 +1,26 @@
-import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonRadio,
+  IonRadioGroup,
+} from '@ionic/react';
 import { business, call, cash, documents, globe, location, storefront } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
+import { ApiClient, type UploadReply } from '../../api/ApiClient';
 import { CESS_ENABLE_KEY, globals, type SessionTextKey } from '../../globals';
 import { plainNumberText } from '../../logic/product';
+import { pickImage, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import { getPreferences, type PreferenceStore } from '../../platform/prefs';
 import * as session from '../../session';
 import { AppBar } from '../../ui/AppBar';
+import { ImageSourceSheet } from '../../ui/ImageSourceSheet';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { useMounted } from '../../ui/useMounted';
@@ -119,6 +132,9 @@ function storeVendorDetails(prefs: PreferenceStore, details: VendorDetails & { _
   else prefs.remove(CESS_ENABLE_KEY);
 }
 
+/** The largest logo that is sent, in bytes. */
+const LOGO_MAX_BYTES = 3_000_000;
+
 function hideKeyboard(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -135,6 +151,15 @@ export function Settings() {
   const [latitude, setLatitude] = useState('');
   const [longitude, setLongitude] = useState('');
   const [loading, setLoading] = useState(false);
+  const [logoPath, setLogoPath] = useState('');
+  const [logoFailedSrc, setLogoFailedSrc] = useState<string | null>(null);
+  // The image source sheet; each opening has its own number, so an upload closes only its own sheet.
+  const [sheet, setSheet] = useState<number | null>(null);
+  const sheetCount = useRef(0);
+  // The last image that passed the size bound.
+  const _image = useRef<PickedImage | null>(null);
+  // Ignores a second tap on the sheet's buttons while an image is picked or sent.
+  const picking = useRef(false);
   const fieldRefs = useRef<(HTMLIonInputElement | null)[]>([]);
   // Saving before the profile has loaded would overwrite it with the blank form.
   const loadedOnce = useRef(false);
@@ -171,7 +196,7 @@ export function Settings() {
       if (typeof details.latitude === 'string') setLatitude(details.latitude);
       if (typeof details.longitude === 'string') setLongitude(details.longitude);
       if (typeof details.show_to_public === 'number') setVisibility(details.show_to_public);
-      // The logo card (coming with the logo upload) shows `logo_image` from here.
+      if (typeof details.logo_image === 'string') setLogoPath(details.logo_image);
       loadedOnce.current = true;
     } finally {
       setLoading(false);
@@ -252,6 +277,67 @@ export function Settings() {
     await session.SetVendorPass();
   }
 
+  function _openImagePickerModal() {
+    hideKeyboard();
+    setSheet(++sheetCount.current);
+  }
+
+  const dismissSheet = useCallback(() => setSheet(null), []);
+
+  async function _getImage(opened: number, source: ImageSource) {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const image = await pickImage(source);
+      if (image === undefined) return;
+      // Exactly 3,000,000 bytes is still sent.
+      if (image.size > LOGO_MAX_BYTES) {
+        showToast('Image file size maximum allowed is 3 MB!!! Selected image size is more than 3MB', {
+          color: 'red',
+          position: 'top',
+          iosSeconds: 2,
+        });
+        return;
+      }
+      _image.current = image;
+      await _uploadImage(image);
+    } finally {
+      picking.current = false;
+      // A sheet the vendor already dismissed is not closed again, nor anything else.
+      setSheet((current) => (current === opened ? null : current));
+    }
+  }
+
+  async function _uploadImage(image: PickedImage): Promise<Record<string, unknown> | undefined> {
+    setLoading(true);
+    let reply: UploadReply | undefined;
+    try {
+      reply = await ApiClient.upload('vendor/UpdateVendorLogo', [], { name: image.name, bytes: await image.bytes() });
+    } catch {
+      // The picked file could not be read: nothing was sent.
+      reply = undefined;
+    } finally {
+      setLoading(false);
+    }
+    if (reply === undefined) {
+      showToast('Image Upload Failed !!! Try Again..', { color: 'red', position: 'center', iosSeconds: 2 });
+      return undefined;
+    }
+    // No reply at all: nothing further to say.
+    if (reply.status === 0) return undefined;
+    if (reply.status === 200) {
+      showToast('Image Uploaded Successfully!!!', { color: 'green', position: 'center', iosSeconds: 2 });
+      if (mounted.current) void GetVendorDetails();
+    } else if (reply.status !== 401) {
+      showToast('Image Upload Failed !!! Try Again..', { color: 'red', position: 'center', iosSeconds: 2 });
+    }
+    return reply.body;
+  }
+
+  function SetLocation() {
+    // The location map is not in the app yet; until it is, the button does nothing.
+  }
+
   function _buildLoadingBar() {
     return <LoadingOverlay loading={loading} />;
   }
@@ -269,7 +355,12 @@ export function Settings() {
           }}
           style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 24 }}
         >
-          {/* The logo card (image and "Click here to upload vendor logo") stands here, with the logo upload. */}
+          <LogoCard
+            src={logoPath === '' ? null : ApiClient.imageUrl(logoPath)}
+            failedSrc={logoFailedSrc}
+            onFailed={setLogoFailedSrc}
+            onTap={_openImagePickerModal}
+          />
 
           {FIELDS.map((field, i) => {
             const error = errors[field.key] ?? '';
@@ -338,7 +429,9 @@ export function Settings() {
             </IonRadio>
           </IonRadioGroup>
 
-          {/* The full-width "Set Location" button stands here, with the location picker. */}
+          <IonButton expand="block" onClick={SetLocation}>
+            Set Location
+          </IonButton>
 
           <IonButton
             onClick={() => void _submit()}
@@ -349,6 +442,46 @@ export function Settings() {
         </form>
       </IonContent>
       {_buildLoadingBar()}
+      <ImageSourceSheet
+        open={sheet !== null}
+        onDismiss={dismissSheet}
+        onSource={(source) => {
+          if (sheet !== null) void _getImage(sheet, source);
+        }}
+      />
     </IonPage>
+  );
+}
+
+/**
+ * The shop's logo as the server keeps it, 150 by 150 and scaled to fit, over
+ * "Click here to upload vendor logo"; a tap opens the image source sheet. With
+ * no logo, or one that cannot be loaded, the image area stays empty.
+ */
+function LogoCard(props: {
+  src: string | null;
+  failedSrc: string | null;
+  onFailed: (src: string) => void;
+  onTap: () => void;
+}) {
+  const { src } = props;
+  return (
+    <IonCard button onClick={props.onTap} style={{ margin: 0 }}>
+      <IonCardContent style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <div style={{ width: 150, height: 150 }}>
+          {src !== null && src !== props.failedSrc && (
+            <img
+              src={src}
+              alt="Vendor logo"
+              width={150}
+              height={150}
+              style={{ width: 150, height: 150, objectFit: 'contain' }}
+              onError={() => props.onFailed(src)}
+            />
+          )}
+        </div>
+        <span style={{ color: 'var(--ion-text-color)' }}>Click here to upload vendor logo</span>
+      </IonCardContent>
+    </IonCard>
   );
 }

@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CESS_ENABLE_KEY, globals, SESSION_TEXT_KEYS } from '../globals';
+import { MemoryStorage } from '../platform/memoryStorage';
+import type { PreferenceStore } from '../platform/prefs';
+import { createWebPreferences, WEB_PREFIX } from '../platform/prefs.web';
+import { BLANKED_KEYS, isCreatedVendor, startRegisteredSession } from './registration';
+
+const typed = { name: '  ', mobile: '98765', email: 'New@Shop.example', password: 'secret' };
+
+let storage: MemoryStorage;
+let prefs: PreferenceStore;
+let writes: string[];
+
+beforeEach(() => {
+  storage = new MemoryStorage();
+  writes = [];
+  const setItem = storage.setItem.bind(storage);
+  storage.setItem = (key, value) => {
+    writes.push(key.slice(WEB_PREFIX.length));
+    setItem(key, value);
+  };
+  prefs = createWebPreferences(storage);
+});
+
+describe('startRegisteredSession', () => {
+  it('leaves nothing of an earlier account: profile, CESS, cart and cached lists', () => {
+    // The earlier account is still signed in below the home screen.
+    for (const key of SESSION_TEXT_KEYS) prefs.setString(key, `old-${key}`);
+    prefs.setInt(CESS_ENABLE_KEY, 1);
+    globals.CartProductList = [{ name: 'Soap' }];
+    globals.CartProductQty = ['2.0'];
+    globals.ProductList = [{ name: 'Soap' }];
+    globals.CustomerList = [{ name: 'Ann' }];
+    globals.SupplierList = [{ name: 'Bo' }];
+    globals.ProductUpdated = globals.CustomerUpdated = globals.SupplierUpdated = false;
+    writes.length = 0;
+
+    startRegisteredSession(prefs, { _id: '42', token: 'tok-42' }, typed);
+
+    expect(prefs.getString('vendor_id')).toBe('42');
+    expect(prefs.getString('vendor_token')).toBe('tok-42');
+    expect(prefs.getString('vendor_name')).toBe('  ');
+    expect(prefs.getString('mobile')).toBe('98765');
+    expect(prefs.getString('email')).toBe('New@Shop.example');
+    for (const key of BLANKED_KEYS) expect(prefs.getString(key), key).toBe('');
+    expect(prefs.getInt(CESS_ENABLE_KEY)).toBe(0);
+    expect(writes).not.toContain('password');
+    expect(writes.at(-1)).toBe('vendor_id');
+    expect(new Set(writes)).toEqual(new Set([...SESSION_TEXT_KEYS, CESS_ENABLE_KEY]));
+
+    expect(globals.CartProductList).toEqual([]);
+    expect(globals.CartProductQty).toEqual([]);
+    expect(globals.ProductList).toEqual([]);
+    expect(globals.CustomerList).toEqual([]);
+    expect(globals.SupplierList).toEqual([]);
+    expect([globals.ProductUpdated, globals.CustomerUpdated, globals.SupplierUpdated]).toEqual([true, true, true]);
+  });
+});
+
+describe('isCreatedVendor', () => {
+  it.each([
+    [{ _id: '1', token: 't' }, true],
+    [{ _id: '1', token: 't', extra: 1 }, true],
+    [{ _id: '', token: 't' }, false],
+    [{ _id: '1', token: '' }, false],
+    [{ _id: 1, token: 't' }, false],
+    [{ _id: '1', token: null }, false],
+    [{ token: 't' }, false],
+    [[], false],
+    [null, false],
+    ['{"_id":"1"}', false],
+  ])('%j → %s', (body, expected) => {
+    expect(isCreatedVendor(body)).toBe(expected);
+  });
+});

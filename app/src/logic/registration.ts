@@ -1,0 +1,58 @@
+import { CESS_ENABLE_KEY, resetCartAndCaches, type SessionTextKey } from '../globals';
+import type { PreferenceStore } from '../platform/prefs';
+
+/** The texts of the registration form that make the new session, as typed. */
+export interface RegistrationForm {
+  name: string;
+  mobile: string;
+  email: string;
+  password: string;
+}
+
+export interface CreatedVendor {
+  _id: string;
+  token: string;
+}
+
+/**
+ * The profile keys registration has no value for. They are blanked, as after a
+ * sign-out, so a registration never inherits an earlier account's address,
+ * currency, prefix or logo.
+ */
+export const BLANKED_KEYS: readonly SessionTextKey[] = [
+  'vat_percentage',
+  'address_line_1',
+  'address_line_2',
+  'country',
+  'zip_code',
+  'customer_Care',
+  'website',
+  'invoice_prifix',
+  'currency',
+  'logo_image',
+];
+
+/** A registration reply a session can be made from: an object with a non-empty text id and token. */
+export function isCreatedVendor(body: unknown): body is CreatedVendor {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const { _id, token } = body as Record<string, unknown>;
+  return typeof _id === 'string' && _id !== '' && typeof token === 'string' && token !== '';
+}
+
+/**
+ * Starts the new vendor's session: the cart and the cached lists are emptied
+ * and marked for a new fetch, as at sign-in, and the stored session gets the
+ * token, the typed mobile, name and e-mail, "" for every other profile key and
+ * CESS off. "vendor_id" comes last, so a session cut short is never taken for a
+ * signed-in one. The password is not stored.
+ */
+export function startRegisteredSession(prefs: PreferenceStore, reply: CreatedVendor, typed: RegistrationForm): void {
+  resetCartAndCaches();
+  prefs.setString('vendor_token', reply.token);
+  prefs.setString('mobile', typed.mobile);
+  prefs.setString('vendor_name', typed.name);
+  prefs.setString('email', typed.email);
+  for (const key of BLANKED_KEYS) prefs.setString(key, '');
+  prefs.setInt(CESS_ENABLE_KEY, 0);
+  prefs.setString('vendor_id', reply._id);
+}

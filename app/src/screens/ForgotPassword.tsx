@@ -1,0 +1,126 @@
+import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+
+import { ApiClient, checkConnectivity } from '../api/ApiClient';
+import { globals } from '../globals';
+import logo from '../images/pellomark.png';
+import { AppBar } from '../ui/AppBar';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { useNav } from '../ui/nav';
+import { showToast } from '../ui/toast';
+import { useMounted } from '../ui/useMounted';
+
+function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** Asks the server to mail a new password to a registered e-mail address. */
+export function ForgotPassword() {
+  const nav = useNav();
+  const [loading, setLoading] = useState(false);
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState('');
+  // Ignores a second tap on "Request New Password" while a request is on its way.
+  const busy = useRef(false);
+  // Back may close the screen while its request is on its way; the reply then pops nothing.
+  const mounted = useMounted();
+
+  async function _submit() {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      hideKeyboard();
+      const message = email === '' ? 'Email is required' : '';
+      setEmailError(message);
+      if (message !== '') return;
+      if (!(await checkConnectivity())) return;
+      await fetchPost(email);
+    } finally {
+      busy.current = false;
+    }
+  }
+
+  async function fetchPost(typedEmail: string) {
+    setLoading(true);
+    try {
+      const reply = await ApiClient.post('vendor/forgotpasswrod', { email: typedEmail });
+      // No reply at all: nothing to say, and the screen stays.
+      if (reply.httpStatus === 0) return;
+      // The reply's body is not read: a 200 is the whole answer.
+      if (reply.httpStatus === 200) {
+        showToast('We send new password to email,Please check your email', { color: 'green', position: 'center' });
+        if (mounted.current) nav.pop();
+        return;
+      }
+      showToast('This Email ID not registered', { color: 'red', position: 'center' });
+    } finally {
+      setLoading(false);
+    }
+  }
+
+  function _buildLoadingBar() {
+    return <LoadingOverlay loading={loading} />;
+  }
+
+  return (
+    <IonPage>
+      <AppBar title="Forgot Password" />
+      <IonContent className="ion-padding">
+        <div
+          style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+          onPointerDown={(event) => {
+            // A tap outside the field hides the keyboard.
+            if (!(event.target as Element).closest('ion-input')) hideKeyboard();
+          }}
+        >
+          <IonCard style={{ margin: 0, color: 'var(--ion-text-color)' }}>
+            <IonCardContent style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 }}>
+              <img
+                src={logo}
+                alt={`${globals.AppName} logo`}
+                width={150}
+                height={150}
+                style={{ alignSelf: 'center', width: 150, height: 150 }}
+              />
+              <div
+                style={{
+                  alignSelf: 'center',
+                  color: globals.AppNameColor,
+                  fontSize: 25,
+                  fontWeight: 700,
+                  fontFamily: "'Poppins-Bold', var(--ion-font-family)",
+                }}
+              >
+                {globals.AppName}
+              </div>
+              <IonInput
+                label="Email"
+                labelPlacement="floating"
+                fill="outline"
+                // A text field with the e-mail keyboard: the e-mail is sent exactly as typed.
+                type="text"
+                inputmode="email"
+                autocapitalize="off"
+                autocorrect="off"
+                spellcheck={false}
+                autocomplete="email"
+                value={email}
+                errorText={emailError}
+                className={emailError !== '' ? 'ion-invalid ion-touched' : ''}
+                onIonInput={(event) => setEmail(event.detail.value ?? '')}
+              />
+              <IonButton expand="block" onClick={() => void _submit()}>
+                Request New Password
+              </IonButton>
+              <IonButton expand="block" fill="clear" onClick={() => nav.pop()}>
+                Login
+              </IonButton>
+            </IonCardContent>
+          </IonCard>
+        </div>
+      </IonContent>
+      {_buildLoadingBar()}
+    </IonPage>
+  );
+}

@@ -1,0 +1,250 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { call, lockClosed, mail, person } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+
+import { ApiClient, checkConnectivity } from '../api/ApiClient';
+import { globals } from '../globals';
+import logo from '../images/pellomark.png';
+import { isEmailAddress } from '../logic/email';
+import { isCreatedVendor, startRegisteredSession, type RegistrationForm } from '../logic/registration';
+import { getPreferences } from '../platform/prefs';
+import * as session from '../session';
+import { AppBar } from '../ui/AppBar';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { useNav } from '../ui/nav';
+import { showSnackBar, showToast } from '../ui/toast';
+import { TourHost } from '../ui/TourHost';
+import { useMounted } from '../ui/useMounted';
+import { MainTabHome } from './MainTabHome';
+
+type FieldKey = 'name' | 'mobile' | 'email' | 'password' | 'confirm';
+
+interface FieldSpec {
+  key: FieldKey;
+  label: string;
+  icon: string;
+  type: 'text' | 'tel' | 'password';
+  inputmode?: 'text' | 'tel' | 'email';
+  autocomplete: 'name' | 'tel' | 'email' | 'new-password';
+  /** The message under the field when its text fails. */
+  message: string;
+  fails(text: string): boolean;
+}
+
+const isEmpty = (text: string): boolean => text === '';
+
+const FIELDS: readonly FieldSpec[] = [
+  {
+    key: 'name',
+    label: 'Name',
+    icon: person,
+    type: 'text',
+    autocomplete: 'name',
+    message: 'Name is required',
+    fails: isEmpty,
+  },
+  {
+    key: 'mobile',
+    label: 'Mobile',
+    icon: call,
+    type: 'tel',
+    inputmode: 'tel',
+    autocomplete: 'tel',
+    message: 'Mobile is required',
+    fails: isEmpty,
+  },
+  {
+    key: 'email',
+    label: 'Email',
+    icon: mail,
+    // A text field with the e-mail keyboard: an e-mail field would change what was typed.
+    type: 'text',
+    inputmode: 'email',
+    autocomplete: 'email',
+    message: 'Email not valid',
+    fails: (text) => !isEmailAddress(text),
+  },
+  {
+    key: 'password',
+    label: 'Password',
+    icon: lockClosed,
+    type: 'password',
+    autocomplete: 'new-password',
+    message: 'Password is required',
+    fails: isEmpty,
+  },
+  {
+    key: 'confirm',
+    label: 'Confirm Password',
+    icon: lockClosed,
+    type: 'password',
+    autocomplete: 'new-password',
+    message: 'Confirm Password is required',
+    fails: isEmpty,
+  },
+];
+
+type FormTexts = RegistrationForm & { confirm: string };
+
+const EMPTY_FORM: FormTexts = { name: '', mobile: '', email: '', password: '', confirm: '' };
+
+function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** Registration of a new vendor; on success the home screen takes its place. */
+export function RegsiterPage() {
+  const nav = useNav();
+  const [loading, setLoading] = useState(false);
+  const [form, setForm] = useState<FormTexts>(EMPTY_FORM);
+  const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
+  const fieldRefs = useRef<(HTMLIonInputElement | null)[]>([]);
+  // Ignores a second tap on "REGISTER" while a registration is on its way.
+  const busy = useRef(false);
+  // Back may close the screen while its request is on its way; the reply then changes nothing.
+  const mounted = useMounted();
+
+  function validate(texts: FormTexts): boolean {
+    const found: Partial<Record<FieldKey, string>> = {};
+    for (const field of FIELDS) if (field.fails(texts[field.key])) found[field.key] = field.message;
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  }
+
+  async function _submit() {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      hideKeyboard();
+      if (!validate(form)) return;
+      const saved = { ...form };
+      if (saved.password !== saved.confirm) {
+        showSnackBar('The confirm password does not match');
+        return;
+      }
+      if (!(await checkConnectivity())) return;
+      await fetchPost(saved);
+    } finally {
+      busy.current = false;
+    }
+  }
+
+  async function fetchPost(saved: FormTexts) {
+    setLoading(true);
+    try {
+      const reply = await ApiClient.post('vendor/CreateVendor', {
+        name: saved.name,
+        mobile: saved.mobile,
+        email: saved.email,
+        password: saved.password,
+      });
+      // The screen was left meanwhile: nothing is stored and nothing moves. An account
+      // that was made can be signed in to.
+      if (!mounted.current) return;
+      // No reply at all: nothing to say, nothing changes.
+      if (reply.httpStatus === 0) return;
+      if (reply.status === 208) {
+        showSnackBar('This email already registered');
+        return;
+      }
+      // A 200 without a usable id and token is a failure: nothing half-written is kept.
+      if (reply.status !== 200 || !isCreatedVendor(reply.body)) {
+        showSnackBar('Please try after sometime');
+        return;
+      }
+
+      startRegisteredSession(await getPreferences(), reply.body, saved);
+      await SetVendorPass();
+      showToast('Your account was successfully created', { color: 'green', position: 'center' });
+      nav.replace(
+        <TourHost>
+          <MainTabHome />
+        </TourHost>,
+      );
+    } finally {
+      setLoading(false);
+    }
+  }
+
+  async function SetVendorPass() {
+    await session.SetVendorPass();
+  }
+
+  function _buildLoadingBar() {
+    return <LoadingOverlay loading={loading} />;
+  }
+
+  return (
+    <IonPage>
+      <AppBar title="Register" />
+      <IonContent className="ion-padding">
+        <form
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          onPointerDown={(event) => {
+            // A tap outside the fields hides the keyboard.
+            if (!(event.target as Element).closest('ion-input')) hideKeyboard();
+          }}
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            gap: 12,
+            paddingBottom: 24,
+          }}
+        >
+          <img
+            src={logo}
+            alt={`${globals.AppName} logo`}
+            width={150}
+            height={150}
+            style={{ alignSelf: 'center', width: 150, height: 150 }}
+          />
+          {FIELDS.map((field, i) => {
+            const error = errors[field.key] ?? '';
+            const last = i === FIELDS.length - 1;
+            return (
+              <IonInput
+                key={field.key}
+                ref={(element) => {
+                  fieldRefs.current[i] = element;
+                }}
+                label={field.label}
+                labelPlacement="floating"
+                fill="outline"
+                type={field.type}
+                inputmode={field.inputmode}
+                autocomplete={field.autocomplete}
+                autocapitalize={field.key === 'name' ? 'words' : 'off'}
+                autocorrect="off"
+                spellcheck={false}
+                enterkeyhint={last ? undefined : 'next'}
+                value={form[field.key]}
+                errorText={error}
+                className={error !== '' ? 'ion-invalid ion-touched' : ''}
+                onIonInput={(event) => {
+                  const value = event.detail.value ?? '';
+                  setForm((current) => ({ ...current, [field.key]: value }));
+                }}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' && !last) void fieldRefs.current[i + 1]?.setFocus();
+                }}
+              >
+                <IonIcon slot="start" icon={field.icon} aria-hidden="true" color="medium" />
+              </IonInput>
+            );
+          })}
+          <IonButton expand="block" onClick={() => void _submit()}>
+            REGISTER
+          </IonButton>
+          <IonButton expand="block" fill="clear" onClick={() => nav.pop()}>
+            Login
+          </IonButton>
+        </form>
+      </IonContent>
+      {_buildLoadingBar()}
+    </IonPage>
+  );
+}
