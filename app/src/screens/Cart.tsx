@@ -34,6 +34,7 @@ import { WaveSpinner } from '../ui/spinners';
 import { showSnackBar, showToast } from '../ui/toast';
 import { useTours, type TourStep } from '../ui/TourHost';
 import { Settings } from './settings/Settings';
+import { hideKeyboard } from '../ui/keyboard';
 
 /**
  * The screens the cart opens that are built with their own subsystems; until
@@ -85,11 +86,6 @@ function fixedText(x: number, digits: number): string {
 function field(customer: CustomerRecord, key: string): string {
   const value = customer[key];
   return typeof value === 'string' ? value : '';
-}
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** Back closes an overlay of this screen while it is open. */

@@ -9,11 +9,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { useNav } from '../ui/nav';
 import { showToast } from '../ui/toast';
 import { useMounted } from '../ui/useMounted';
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+import { hideKeyboard } from '../ui/keyboard';
 
 /** Asks the server to mail a new password to a registered e-mail address. */
 export function ForgotPassword() {

@@ -14,6 +14,7 @@ import { InitPage } from './init_page/InitPage';
 import { ForgotPassword } from './ForgotPassword';
 import { PublicVendorList } from './public/PublicVendorList';
 import { RegsiterPage } from './RegsiterPage';
+import { hideKeyboard } from '../ui/keyboard';
 
 /** The screens sign-in opens above itself. */
 const opensFromSignIn: Partial<Record<'RegsiterPage' | 'ForgotPassword' | 'PublicVendorList', () => ReactElement>> = {
@@ -98,11 +99,6 @@ export function LoginPage() {
   const passwordField = useRef<HTMLIonInputElement>(null);
   // Ignores a second tap on "Login" while a sign-in is on its way.
   const busy = useRef(false);
-
-  function hideKeyboard() {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  }
 
   async function _submit() {
     if (busy.current) return;

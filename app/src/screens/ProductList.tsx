@@ -17,6 +17,7 @@ import { useProductSearch } from '../ui/useProductSearch';
 import { Cart } from './Cart';
 import { CreateProduct } from './product/CreateProduct';
 import { useMounted } from '../ui/useMounted';
+import { hideKeyboard } from '../ui/keyboard';
 
 /** Height of one product tile; every tile has the same, so the list never measures. */
 const TILE_HEIGHT = 64;
@@ -43,11 +44,6 @@ const TOUR_QUANTITY: TourStep[] = [
 const TOUR_CART: TourStep[] = [
   { target: TARGET.cart, title: 'Open Cart', text: 'Open Cart and Generate Bill or Estimate' },
 ];
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** One product of the list: name and stock at the left, the price at the right. */
 const ProductTile = memo(function ProductTile(props: {

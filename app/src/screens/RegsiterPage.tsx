@@ -16,6 +16,7 @@ import { showSnackBar, showToast } from '../ui/toast';
 import { TourHost } from '../ui/TourHost';
 import { useMounted } from '../ui/useMounted';
 import { MainTabHome } from './MainTabHome';
+import { hideKeyboard } from '../ui/keyboard';
 
 type FieldKey = 'name' | 'mobile' | 'email' | 'password' | 'confirm';
 
@@ -87,11 +88,6 @@ const FIELDS: readonly FieldSpec[] = [
 type FormTexts = RegistrationForm & { confirm: string };
 
 const EMPTY_FORM: FormTexts = { name: '', mobile: '', email: '', password: '', confirm: '' };
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** Registration of a new vendor; on success the home screen takes its place. */
 export function RegsiterPage() {

@@ -1,24 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
-import { globals, type CustomerRecord } from '../../globals';
-import {
-  ALL_CUSTOMERS,
-  customerIdFor,
-  customerItemsOf,
-  reprintOf,
-  searchOrders,
-  textOf,
-  type CustomerItem,
-  type OrderRecord,
-} from '../../logic/orders';
 import { AppBar } from '../../ui/AppBar';
-import { DateRangeButtons, dateRangeRequest, initialDateRange, type DateRange } from '../../ui/DateRangeButtons';
-import { useLatestRequest } from '../../ui/latestRequest';
+import { DateRangeButtons } from '../../ui/DateRangeButtons';
 import { CustomerFilter, OrderCards, SearchField } from '../../ui/orderListParts';
-import { generatePdfAndView } from '../../ui/printInvoice';
 import { BodyLoadingBar } from '../../ui/tabPage';
+import { useOrderList } from '../../ui/useOrderList';
 
 /**
  * The vendor's estimates between two dates, for all customers or one, with a
@@ -26,134 +13,28 @@ import { BodyLoadingBar } from '../../ui/tabPage';
  * closes it. Its requests go out without a connectivity check.
  */
 export function EstimateList(): ReactElement {
-  const [range, setRange] = useState<DateRange>(() => initialDateRange());
-  const [customerItems, setCustomerItems] = useState<CustomerItem[]>(() => customerItemsOf([]));
-  const [selectedCustomer, setSelectedCustomer] = useState(ALL_CUSTOMERS);
-  const [orders, setOrders] = useState<OrderRecord[]>([]);
-  const [filteredOrders, setFilteredOrders] = useState<OrderRecord[]>([]);
-  const [searchText, setSearchText] = useState('');
-  // Requests under way; the loading indicator shows while there is one.
-  const [busy, setBusy] = useState(0);
-  const latest = useLatestRequest();
-
-  // What the next estimates request is sent with: the choices as they stand, not those of an older render.
-  const choices = useRef({ range, selectedCustomer, customers: [] as CustomerRecord[] });
-
-  useEffect(() => {
-    if (globals.CustomerUpdated) {
-      void getCustomerList();
-      return;
-    }
-    showCustomers(globals.CustomerList);
-    void fetchPost();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const raise = () => setBusy((n) => n + 1);
-  const lower = () => setBusy((n) => Math.max(0, n - 1));
-
-  function showCustomers(list: CustomerRecord[]) {
-    choices.current.customers = list;
-    setCustomerItems(customerItemsOf(list));
-  }
-
-  async function getCustomerList() {
-    raise();
-    try {
-      const reply = await ApiClient.post('customer/GetCustomerListByVendorId', {
-        vendor_id: globals.vendor_id,
-        APP_Version: globals.APP_Version,
-        APP_Platform: globals.APP_Platform,
-      });
-      const list = reply.status === 200 ? (reply.body?.CustomerList as unknown) : undefined;
-      // A failed customer fetch leaves the filter at "All Customers" alone and fetches no estimates.
-      if (!Array.isArray(list)) return;
-      globals.CustomerUpdated = false;
-      globals.CustomerList = list as CustomerRecord[];
-      showCustomers(globals.CustomerList);
-      void fetchPost();
-    } finally {
-      lower();
-    }
-  }
-
-  async function fetchPost() {
-    const ticket = latest.next();
-    const { range: dates, selectedCustomer: selected, customers } = choices.current;
-    raise();
-    try {
-      const reply = await ApiClient.post('order/GetEstimateListByVendorId', {
-        customer_id: customerIdFor(selected, customers),
-        vendor_id: globals.vendor_id,
-        ...dateRangeRequest(dates),
-        APP_Version: globals.APP_Version,
-        APP_Platform: globals.APP_Platform,
-      });
-      // Only the reply to the latest request may replace the list: it belongs to the choices on screen.
-      if (!latest.isCurrent(ticket)) return;
-      const list = reply.status === 200 ? (reply.body?.OrderList as unknown) : undefined;
-      if (!Array.isArray(list)) return;
-      setOrders(list as OrderRecord[]);
-      setFilteredOrders(list as OrderRecord[]);
-    } finally {
-      lower();
-    }
-  }
-
-  function onDatesPicked(next: DateRange) {
-    choices.current.range = next;
-    setRange(next);
-    void fetchPost();
-  }
-
-  function onCustomerChosen(value: number) {
-    choices.current.selectedCustomer = value;
-    setSelectedCustomer(value);
-    void fetchPost();
-  }
-
-  function searchFunction(text: string) {
-    setSearchText(text);
-    setFilteredOrders(searchOrders(orders, text));
-  }
-
-  async function getOrderDetails(order: OrderRecord) {
-    raise();
-    try {
-      const reply = await ApiClient.post('order/GetOrderPrintDetails', {
-        order_id: textOf(order, '_id'),
-        APP_Version: globals.APP_Version,
-        APP_Platform: globals.APP_Platform,
-      });
-      if (reply.status !== 200) return;
-      const reprint = reprintOf(reply.body);
-      void generatePdfAndView(reprint.order, {
-        orderProductList: reprint.orderProductList,
-        taxSummaryList: reprint.taxSummaryList,
-        variant: 'EstimateList',
-        customerAccounts: reprint.customerAccounts,
-      });
-    } finally {
-      lower();
-    }
-  }
+  const list = useOrderList({
+    path: 'order/GetEstimateListByVendorId',
+    variant: 'EstimateList',
+    connectivityCheck: false,
+  });
 
   return (
     <IonPage>
       <AppBar title="ESTIMATE LIST" />
       <IonContent scrollY={false}>
         <div data-testid="estimate-list" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <DateRangeButtons range={range} onChange={onDatesPicked} />
-          <CustomerFilter items={customerItems} value={selectedCustomer} onChange={onCustomerChosen} />
-          <SearchField value={searchText} onChange={searchFunction} />
+          <DateRangeButtons range={list.range} onChange={list.onDatesPicked} />
+          <CustomerFilter items={list.customerItems} value={list.selectedCustomer} onChange={list.onCustomerChosen} />
+          <SearchField value={list.searchText} onChange={list.searchFunction} />
           <OrderCards
-            received={orders.length}
-            shown={filteredOrders}
+            received={list.orders.length}
+            shown={list.filteredOrders}
             emptyText="There is no estimate created between the selected dates"
-            onPrint={(order) => void getOrderDetails(order)}
+            onPrint={(order) => void list.getOrderDetails(order)}
           />
         </div>
-        <BodyLoadingBar loading={busy > 0} inContent />
+        <BodyLoadingBar loading={list.loading} inContent />
       </IonContent>
     </IonPage>
   );

@@ -1,25 +1,18 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
-import {
-  bookmark,
-  camera,
-  chevronUpCircle,
-  image,
-  pricetag,
-  scan,
-  search,
-  shieldCheckmark,
-  storefront,
-} from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { bookmark, chevronUpCircle, image, pricetag, scan, search, shieldCheckmark, storefront } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiClient, checkConnectivity } from '../../api/ApiClient';
 import { globals } from '../../globals';
 import { _isNumeric } from '../../logic/product';
+import { DISCOUNT_IN_AMOUNT } from '../../logic/productEdit';
 import { getPreferences } from '../../platform/prefs';
 import { SCAN_CANCELLED, scanBarcode } from '../../platform/scanner';
 import { AppBar } from '../../ui/AppBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { showSnackBar, showToast } from '../../ui/toast';
+import { hideKeyboard } from '../../ui/keyboard';
+import { ProductForm, type ProductFieldSpec } from './ProductForm';
 
 /** The preference key of the tax percentage typed last. */
 const TAX_DEFAULT_KEY = 'tax_defulat_value';
@@ -36,11 +29,7 @@ type FieldKey =
   | 'barcode'
   | 'discount';
 
-interface FieldSpec {
-  key: FieldKey;
-  label: string;
-  icon: string;
-  numeric: boolean;
+interface FieldSpec extends ProductFieldSpec<FieldKey> {
   required?: string;
 }
 
@@ -82,17 +71,9 @@ const NUMBER_TESTS: readonly [FieldKey, string][] = [
 /** The optional amounts sent as "0" when left empty, in this order. */
 const ZERO_WHEN_EMPTY: readonly FieldKey[] = ['discount', 'current_stock', 'buyer_price', 'vat_percentage'];
 
-const DISCOUNT_IN_AMOUNT = 2;
-const DISCOUNT_IN_PERCENTAGE = 1;
-
 /** True when the name's first character is an English letter, a digit or one of _-=@,.;$. */
 function isAlpha(text: string): boolean {
   return /^[a-zA-Z0-9_\-=@,.;$@]/.test(text);
-}
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** The new-product form. It stays open and filled after a save. */
@@ -101,7 +82,6 @@ export function CreateProduct() {
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
   const [discountType, setDiscountType] = useState(DISCOUNT_IN_AMOUNT);
   const [loading, setLoading] = useState(false);
-  const fieldRefs = useRef<(HTMLIonInputElement | null)[]>([]);
   // Ignores a second tap on "SAVE" while one save is on its way.
   const busy = useRef(false);
   const scanning = useRef(false);
@@ -207,86 +187,20 @@ export function CreateProduct() {
     return <LoadingOverlay loading={loading} />;
   }
 
-  function buildField(field: FieldSpec, i: number) {
-    const error = errors[field.key] ?? '';
-    const last = i === FIELDS.length - 1;
-    const barcode = field.key === 'barcode';
-    return (
-      <IonInput
-        key={field.key}
-        ref={(element) => {
-          fieldRefs.current[i] = element;
-        }}
-        label={field.label}
-        labelPlacement="floating"
-        fill={barcode ? undefined : 'outline'}
-        type="text"
-        inputmode={field.numeric ? 'decimal' : 'text'}
-        enterkeyhint={last ? undefined : 'next'}
-        value={form[field.key]}
-        errorText={error}
-        className={error !== '' ? 'ion-invalid ion-touched' : ''}
-        style={barcode ? { flex: 1, '--border-width': '0', '--highlight-height': '0' } : undefined}
-        onIonInput={(event) => {
-          const value = event.detail.value ?? '';
-          setForm((current) => ({ ...current, [field.key]: value }));
-        }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && !last) void fieldRefs.current[i + 1]?.setFocus();
-        }}
-      >
-        <IonIcon slot="start" icon={field.icon} aria-hidden="true" color="medium" />
-      </IonInput>
-    );
-  }
-
-  const barcodeAt = FIELDS.findIndex((field) => field.key === 'barcode');
-
   return (
     <IonPage>
       <AppBar title="PRODUCT" />
       <IonContent className="ion-padding">
-        <form
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          onPointerDown={(event) => {
-            if (!(event.target as Element).closest('ion-input, button, ion-button')) hideKeyboard();
-          }}
-          style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 24 }}
-        >
-          {FIELDS.slice(0, barcodeAt).map((field, i) => buildField(field, i))}
-
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            {buildField(FIELDS[barcodeAt]!, barcodeAt)}
-            <IonButton fill="clear" aria-label="Scan the Code" title="Scan the Code" onClick={() => void ReadBarcode()}>
-              <IonIcon slot="icon-only" icon={camera} aria-hidden="true" style={{ color: '#009688' }} />
-            </IonButton>
-          </div>
-
-          <hr style={{ margin: '8px 0 4px', border: 0, borderTop: '1px solid #4CAF50', width: '100%' }} />
-
-          {FIELDS.slice(barcodeAt + 1).map((field, i) => buildField(field, barcodeAt + 1 + i))}
-
-          <IonRadioGroup
-            value={discountType}
-            onIonChange={(event) => {
-              const value: unknown = event.detail.value;
-              if (value === DISCOUNT_IN_AMOUNT || value === DISCOUNT_IN_PERCENTAGE) setDiscountType(value);
-            }}
-            style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-          >
-            <IonRadio value={DISCOUNT_IN_AMOUNT} labelPlacement="end" justify="start">
-              Discount in Amount
-            </IonRadio>
-            <IonRadio value={DISCOUNT_IN_PERCENTAGE} labelPlacement="end" justify="start">
-              Discount in Percentage
-            </IonRadio>
-          </IonRadioGroup>
-
-          <IonButton expand="block" onClick={() => void _submit()}>
-            SAVE
-          </IonButton>
-        </form>
+        <ProductForm
+          fields={FIELDS}
+          form={form}
+          errors={errors}
+          onInput={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
+          onScan={() => void ReadBarcode()}
+          discountType={discountType}
+          onDiscountType={setDiscountType}
+          onSave={() => void _submit()}
+        />
       </IonContent>
       {_buildLoadingBar()}
     </IonPage>

@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
-import { bookmark, camera, chevronUpCircle, image, pricetag, scan, search, shieldCheckmark } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { bookmark, chevronUpCircle, image, pricetag, scan, search, shieldCheckmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -7,8 +7,6 @@ import { globals, type ProductRecord } from '../../globals';
 import {
   buildUpdateProductRequest,
   checkProductEdit,
-  DISCOUNT_IN_AMOUNT,
-  DISCOUNT_IN_PERCENTAGE,
   discountTypeOf,
   editFormOf,
   type EditField,
@@ -20,13 +18,10 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { useMounted } from '../../ui/useMounted';
+import { hideKeyboard } from '../../ui/keyboard';
+import { ProductForm, type ProductFieldSpec } from './ProductForm';
 
-interface FieldSpec {
-  key: EditField;
-  label: string;
-  icon: string;
-  numeric: boolean;
-}
+type FieldSpec = ProductFieldSpec<EditField>;
 
 /** The form's fields, top to bottom. */
 const FIELDS: readonly FieldSpec[] = [
@@ -39,11 +34,6 @@ const FIELDS: readonly FieldSpec[] = [
   { key: 'discount', label: 'Discount', icon: pricetag, numeric: true },
 ];
 
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /**
  * The form that changes a listed product: everything but its stock and buying
  * price. Pops with true after a saved change; the record itself is only read.
@@ -54,7 +44,6 @@ export function ProductEdit(props: { product: ProductRecord }) {
   const [errors, setErrors] = useState<Partial<Record<EditField, string>>>({});
   const [discountType, setDiscountType] = useState(() => discountTypeOf(props.product));
   const [loading, setLoading] = useState(false);
-  const fieldRefs = useRef<(HTMLIonInputElement | null)[]>([]);
   // Ignores a second tap on "SAVE" while one save is on its way.
   const busy = useRef(false);
   // Back may close the form while its save is on its way; the reply then pops nothing.
@@ -126,87 +115,20 @@ export function ProductEdit(props: { product: ProductRecord }) {
     return <LoadingOverlay loading={loading} />;
   }
 
-  function buildField(field: FieldSpec, i: number) {
-    const error = errors[field.key] ?? '';
-    const last = i === FIELDS.length - 1;
-    const barcode = field.key === 'barcode';
-    return (
-      <IonInput
-        key={field.key}
-        ref={(element) => {
-          fieldRefs.current[i] = element;
-        }}
-        label={field.label}
-        labelPlacement="floating"
-        fill={barcode ? undefined : 'outline'}
-        type="text"
-        inputmode={field.numeric ? 'decimal' : 'text'}
-        enterkeyhint={last ? undefined : 'next'}
-        value={form[field.key]}
-        errorText={error}
-        className={error !== '' ? 'ion-invalid ion-touched' : ''}
-        style={barcode ? { flex: 1, '--border-width': '0', '--highlight-height': '0' } : undefined}
-        onIonInput={(event) => {
-          const value = event.detail.value ?? '';
-          setForm((current) => ({ ...current, [field.key]: value }));
-        }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && !last) void fieldRefs.current[i + 1]?.setFocus();
-        }}
-      >
-        <IonIcon slot="start" icon={field.icon} aria-hidden="true" color="medium" />
-      </IonInput>
-    );
-  }
-
-  const barcodeAt = FIELDS.findIndex((field) => field.key === 'barcode');
-
   return (
     <IonPage>
       <AppBar title="EDIT PRODUCT" />
       <IonContent className="ion-padding">
-        <form
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          onPointerDown={(event) => {
-            if (!(event.target as Element).closest('ion-input, button, ion-button')) hideKeyboard();
-          }}
-          style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 24 }}
-        >
-          {FIELDS.slice(0, barcodeAt).map((field, i) => buildField(field, i))}
-
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            {buildField(FIELDS[barcodeAt]!, barcodeAt)}
-            <IonButton fill="clear" aria-label="Scan the Code" title="Scan the Code" onClick={() => void ReadBarcode()}>
-              <IonIcon slot="icon-only" icon={camera} aria-hidden="true" style={{ color: '#009688' }} />
-            </IonButton>
-          </div>
-
-          <hr style={{ margin: '8px 0 4px', border: 0, borderTop: '1px solid #4CAF50', width: '100%' }} />
-
-          {FIELDS.slice(barcodeAt + 1).map((field, i) => buildField(field, barcodeAt + 1 + i))}
-
-          {/* A type other than 1 or 2 selects neither row and is sent back as it came. */}
-          <IonRadioGroup
-            value={discountType}
-            onIonChange={(event) => {
-              const value: unknown = event.detail.value;
-              if (value === DISCOUNT_IN_AMOUNT || value === DISCOUNT_IN_PERCENTAGE) setDiscountType(value);
-            }}
-            style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-          >
-            <IonRadio value={DISCOUNT_IN_AMOUNT} labelPlacement="end" justify="start">
-              Discount in Amount
-            </IonRadio>
-            <IonRadio value={DISCOUNT_IN_PERCENTAGE} labelPlacement="end" justify="start">
-              Discount in Percentage
-            </IonRadio>
-          </IonRadioGroup>
-
-          <IonButton expand="block" onClick={() => void _submit()}>
-            SAVE
-          </IonButton>
-        </form>
+        <ProductForm
+          fields={FIELDS}
+          form={form}
+          errors={errors}
+          onInput={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
+          onScan={() => void ReadBarcode()}
+          discountType={discountType}
+          onDiscountType={setDiscountType}
+          onSave={() => void _submit()}
+        />
       </IonContent>
       {_buildLoadingBar()}
     </IonPage>

@@ -10,11 +10,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { useMounted } from '../../ui/useMounted';
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+import { hideKeyboard } from '../../ui/keyboard';
 
 /**
  * Books one stock movement of a listed product: new stock with its buying

@@ -25,6 +25,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { useMounted } from '../../ui/useMounted';
 import { showSnackBar, showToast } from '../../ui/toast';
+import { hideKeyboard } from '../../ui/keyboard';
 
 /** The form's nine fields, by the vendor record key each fills and is saved to. */
 type FieldKey =
@@ -134,11 +135,6 @@ function storeVendorDetails(prefs: PreferenceStore, details: VendorDetails & { _
 
 /** The largest logo that is sent, in bytes. */
 const LOGO_MAX_BYTES = 3_000_000;
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The invoice settings: the vendor's profile as every bill prints it. */
 export function Settings() {

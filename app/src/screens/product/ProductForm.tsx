@@ -1,0 +1,108 @@
+import { IonButton, IonIcon, IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import { useRef, type ReactElement } from 'react';
+import { DISCOUNT_IN_AMOUNT, DISCOUNT_IN_PERCENTAGE } from '../../logic/productEdit';
+import { hideKeyboard } from '../../ui/keyboard';
+
+export interface ProductFieldSpec<K extends string> {
+  key: K;
+  label: string;
+  icon: string;
+  numeric: boolean;
+}
+
+/**
+ * The body of the product forms (creation and editing): the fields top to
+ * bottom, the barcode with its scan button, the divider, the discount type and
+ * SAVE. The keyboard's "next" moves to the following field.
+ */
+export function ProductForm<K extends string>(props: {
+  fields: readonly ProductFieldSpec<K>[];
+  form: Record<K, string>;
+  errors: Partial<Record<K, string>>;
+  onInput: (key: K, value: string) => void;
+  onScan: () => void;
+  /** A type other than 1 or 2 selects neither row and is kept as it came. */
+  discountType: number;
+  onDiscountType: (value: typeof DISCOUNT_IN_AMOUNT | typeof DISCOUNT_IN_PERCENTAGE) => void;
+  onSave: () => void;
+}): ReactElement {
+  const { fields, form, errors } = props;
+  const fieldRefs = useRef<(HTMLIonInputElement | null)[]>([]);
+
+  function buildField(field: ProductFieldSpec<K>, i: number) {
+    const error = errors[field.key] ?? '';
+    const last = i === fields.length - 1;
+    const barcode = field.key === 'barcode';
+    return (
+      <IonInput
+        key={field.key}
+        ref={(element) => {
+          fieldRefs.current[i] = element;
+        }}
+        label={field.label}
+        labelPlacement="floating"
+        fill={barcode ? undefined : 'outline'}
+        type="text"
+        inputmode={field.numeric ? 'decimal' : 'text'}
+        enterkeyhint={last ? undefined : 'next'}
+        value={form[field.key]}
+        errorText={error}
+        className={error !== '' ? 'ion-invalid ion-touched' : ''}
+        style={barcode ? { flex: 1, '--border-width': '0', '--highlight-height': '0' } : undefined}
+        onIonInput={(event) => props.onInput(field.key, event.detail.value ?? '')}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && !last) void fieldRefs.current[i + 1]?.setFocus();
+        }}
+      >
+        <IonIcon slot="start" icon={field.icon} aria-hidden="true" color="medium" />
+      </IonInput>
+    );
+  }
+
+  const barcodeAt = fields.findIndex((field) => field.key === 'barcode');
+
+  return (
+    <form
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      onPointerDown={(event) => {
+        if (!(event.target as Element).closest('ion-input, button, ion-button')) hideKeyboard();
+      }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 24 }}
+    >
+      {fields.slice(0, barcodeAt).map((field, i) => buildField(field, i))}
+
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {buildField(fields[barcodeAt]!, barcodeAt)}
+        <IonButton fill="clear" aria-label="Scan the Code" title="Scan the Code" onClick={props.onScan}>
+          <IonIcon slot="icon-only" icon={camera} aria-hidden="true" style={{ color: '#009688' }} />
+        </IonButton>
+      </div>
+
+      <hr style={{ margin: '8px 0 4px', border: 0, borderTop: '1px solid #4CAF50', width: '100%' }} />
+
+      {fields.slice(barcodeAt + 1).map((field, i) => buildField(field, barcodeAt + 1 + i))}
+
+      <IonRadioGroup
+        value={props.discountType}
+        onIonChange={(event) => {
+          const value: unknown = event.detail.value;
+          if (value === DISCOUNT_IN_AMOUNT || value === DISCOUNT_IN_PERCENTAGE) props.onDiscountType(value);
+        }}
+        style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+      >
+        <IonRadio value={DISCOUNT_IN_AMOUNT} labelPlacement="end" justify="start">
+          Discount in Amount
+        </IonRadio>
+        <IonRadio value={DISCOUNT_IN_PERCENTAGE} labelPlacement="end" justify="start">
+          Discount in Percentage
+        </IonRadio>
+      </IonRadioGroup>
+
+      <IonButton expand="block" onClick={props.onSave}>
+        SAVE
+      </IonButton>
+    </form>
+  );
+}
