@@ -445,19 +445,7 @@ export function ProductList() {
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
         >
           {allProducts.length === 0 ? (
-            <div
-              style={{
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: 24,
-                textAlign: 'center',
-                boxSizing: 'border-box',
-              }}
-            >
-              Add Products By Clicking &apos;NEW PRODUCT&apos; Button
-            </div>
+            <div className="list-empty-text">Add Products By Clicking &apos;NEW PRODUCT&apos; Button</div>
           ) : (
             <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
               {virtualizer.getVirtualItems().map((item) => {

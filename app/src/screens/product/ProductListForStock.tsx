@@ -231,19 +231,7 @@ export function ProductListForStock() {
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
           >
             {allProducts.length === 0 ? (
-              <div
-                style={{
-                  height: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  padding: 24,
-                  textAlign: 'center',
-                  boxSizing: 'border-box',
-                }}
-              >
-                First add some product from the main screen
-              </div>
+              <div className="list-empty-text">First add some product from the main screen</div>
             ) : (
               <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
                 {virtualizer.getVirtualItems().map((item) => (

@@ -159,19 +159,7 @@ export function StockTransaction() {
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
           >
             {transactions.length === 0 ? (
-              <div
-                style={{
-                  height: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  padding: 24,
-                  textAlign: 'center',
-                  boxSizing: 'border-box',
-                }}
-              >
-                There is no transaction between the selected dates
-              </div>
+              <div className="list-empty-text">There is no transaction between the selected dates</div>
             ) : (
               <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
                 {virtualizer.getVirtualItems().map((item) => (
