@@ -36,6 +36,8 @@ async function run(key: string, steps: TourStep[]): Promise<void> {
       overlayColor: '#000000',
       overlayOpacity: 0.75,
       overlayClickBehavior: 'nextStep',
+      // A one-step tour has nothing to go back to.
+      showButtons: steps.length > 1 ? ['next', 'previous', 'close'] : ['next', 'close'],
       // Every way the user ends the tour (its buttons, the backdrop, Escape) passes here. The
       // library skips `onDestroyed` when a step is closed before its opening animation is
       // over, which would leave this tour's turn, and so every later tour, waiting for good.
