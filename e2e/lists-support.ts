@@ -117,8 +117,11 @@ export async function pickDate(page: Page, side: 'from' | 'to', date: Date) {
     `button.calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
   );
   await expect(day).toBeInViewport();
-  await day.click();
-  await expect(day).toHaveClass(/calendar-day-active/);
+  // The calendar may still be settling its month scroll and drop a first tap; tap again until the day is chosen.
+  await expect(async () => {
+    await day.click();
+    await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   await picker.getByRole('button', { name: 'OK' }).click();
   // The picker's sheet takes the taps until it has slid away.
   await expect(page.locator('ion-modal').filter({ visible: true })).toHaveCount(0);
