@@ -8,7 +8,6 @@ import { doubleText } from '../api/wire';
 import { globals, type ProductRecord, type TaxType } from '../globals';
 import { _isNumeric, parseNumberText, plainNumberText, priceDisplay, type PricedProduct } from '../logic/product';
 import { getPreferences } from '../platform/prefs';
-import { SCAN_CANCELLED, scanBarcode } from '../platform/scanner';
 import { useBackHandler } from '../ui/back';
 import { useNav } from '../ui/nav';
 import { showToast } from '../ui/toast';
@@ -18,6 +17,7 @@ import { Cart } from './Cart';
 import { CreateProduct } from './product/CreateProduct';
 import { useMounted } from '../ui/useMounted';
 import { hideKeyboard } from '../ui/keyboard';
+import { useBarcodeReader } from '../ui/useBarcodeReader';
 
 /** Height of one product tile; every tile has the same, so the list never measures. */
 const TILE_HEIGHT = 64;
@@ -112,7 +112,6 @@ export function ProductList() {
   const selected = useRef<ProductRecord | null>(null);
   const panelOpen = useRef(false);
   const mounted = useMounted();
-  const scanning = useRef(false);
   // Replies are applied in the order their requests were sent: an older reply never overwrites a newer list.
   const sentRequests = useRef(0);
   const appliedRequest = useRef(0);
@@ -220,19 +219,7 @@ export function ProductList() {
     search.searchFunction(text);
   }
 
-  async function ReadBarcode() {
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
-      const code = await scanBarcode({ lineColor: '#09B883', cancelCaption: 'Cancel' });
-      if (code !== SCAN_CANCELLED && mounted.current) SearchByBarcode(code);
-    } catch (error: unknown) {
-      // A scanner that fails without a result changes nothing.
-      console.log('scanner failed:', error instanceof Error ? error.message : 'unknown error');
-    } finally {
-      scanning.current = false;
-    }
-  }
+  const ReadBarcode = useBarcodeReader((code) => SearchByBarcode(code));
 
   function SearchByBarcode(code: string) {
     if (!search.searchByBarcode(code)) {

@@ -7,12 +7,12 @@ import { globals } from '../../globals';
 import { _isNumeric } from '../../logic/product';
 import { DISCOUNT_IN_AMOUNT } from '../../logic/productEdit';
 import { getPreferences } from '../../platform/prefs';
-import { SCAN_CANCELLED, scanBarcode } from '../../platform/scanner';
 import { AppBar } from '../../ui/AppBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { hideKeyboard } from '../../ui/keyboard';
 import { ProductForm, type ProductFieldSpec } from './ProductForm';
+import { useBarcodeReader } from '../../ui/useBarcodeReader';
 
 /** The preference key of the tax percentage typed last. */
 const TAX_DEFAULT_KEY = 'tax_defulat_value';
@@ -84,7 +84,6 @@ export function CreateProduct() {
   const [loading, setLoading] = useState(false);
   // Ignores a second tap on "SAVE" while one save is on its way.
   const busy = useRef(false);
-  const scanning = useRef(false);
 
   useEffect(() => {
     void GetDefualtTaxValue();
@@ -101,19 +100,7 @@ export function CreateProduct() {
     prefs.setString(TAX_DEFAULT_KEY, text);
   }
 
-  async function ReadBarcode() {
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
-      const code = await scanBarcode({ lineColor: '#09B883', cancelCaption: 'Cancel' });
-      if (code !== SCAN_CANCELLED) setForm((current) => ({ ...current, barcode: code }));
-    } catch (error: unknown) {
-      // A scanner that fails leaves the barcode as it was.
-      console.log('scanner failed:', error instanceof Error ? error.message : 'unknown error');
-    } finally {
-      scanning.current = false;
-    }
-  }
+  const ReadBarcode = useBarcodeReader((code) => setForm((current) => ({ ...current, barcode: code })));
 
   function validate(): boolean {
     const found: Partial<Record<FieldKey, string>> = {};

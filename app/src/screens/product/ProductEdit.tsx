@@ -12,7 +12,6 @@ import {
   type EditField,
   type EditForm,
 } from '../../logic/productEdit';
-import { SCAN_CANCELLED, scanBarcode } from '../../platform/scanner';
 import { AppBar } from '../../ui/AppBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
@@ -20,6 +19,7 @@ import { showSnackBar, showToast } from '../../ui/toast';
 import { useMounted } from '../../ui/useMounted';
 import { hideKeyboard } from '../../ui/keyboard';
 import { ProductForm, type ProductFieldSpec } from './ProductForm';
+import { useBarcodeReader } from '../../ui/useBarcodeReader';
 
 type FieldSpec = ProductFieldSpec<EditField>;
 
@@ -48,21 +48,8 @@ export function ProductEdit(props: { product: ProductRecord }) {
   const busy = useRef(false);
   // Back may close the form while its save is on its way; the reply then pops nothing.
   const mounted = useMounted();
-  const scanning = useRef(false);
 
-  async function ReadBarcode() {
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
-      const code = await scanBarcode({ lineColor: '#09B883', cancelCaption: 'Cancel' });
-      if (code !== SCAN_CANCELLED) setForm((current) => ({ ...current, barcode: code }));
-    } catch (error: unknown) {
-      // A scanner that fails leaves the barcode as it was.
-      console.log('scanner failed:', error instanceof Error ? error.message : 'unknown error');
-    } finally {
-      scanning.current = false;
-    }
-  }
+  const ReadBarcode = useBarcodeReader((code) => setForm((current) => ({ ...current, barcode: code })));
 
   async function _submit() {
     if (busy.current) return;

@@ -6,7 +6,6 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactElement } fro
 import { ApiClient } from '../../api/ApiClient';
 import { globals, type ProductRecord } from '../../globals';
 import { plainNumberText, priceDisplay, type PricedProduct } from '../../logic/product';
-import { SCAN_CANCELLED, scanBarcode } from '../../platform/scanner';
 import { AppBar } from '../../ui/AppBar';
 import { useNav } from '../../ui/nav';
 import { showToast } from '../../ui/toast';
@@ -14,6 +13,7 @@ import { useProductSearch } from '../../ui/useProductSearch';
 import { ProductEdit } from './ProductEdit';
 import { StockEntry } from './StockEntry';
 import { useMounted } from '../../ui/useMounted';
+import { useBarcodeReader } from '../../ui/useBarcodeReader';
 
 /** Height of one row; every row has the same, so the list never measures. */
 const ROW_HEIGHT = 88;
@@ -120,7 +120,6 @@ export function ProductListForStock() {
   const { shownProducts } = search;
 
   const mounted = useMounted();
-  const scanning = useRef(false);
   // A form opened from a row is on top until it closes; a second quick tap opens no second one.
   const opening = useRef(false);
   // Replies are applied in the order their requests were sent: an older reply never overwrites a newer list.
@@ -165,19 +164,7 @@ export function ProductListForStock() {
     search.showAll();
   }
 
-  async function ReadBarcode() {
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
-      const code = await scanBarcode({ lineColor: '#09B883', cancelCaption: 'Cancel' });
-      if (code !== SCAN_CANCELLED && mounted.current) SearchByBarcode(code);
-    } catch (error: unknown) {
-      // A scanner that fails without a result changes nothing.
-      console.log('scanner failed:', error instanceof Error ? error.message : 'unknown error');
-    } finally {
-      scanning.current = false;
-    }
-  }
+  const ReadBarcode = useBarcodeReader((code) => SearchByBarcode(code));
 
   function SearchByBarcode(code: string) {
     if (!search.searchByBarcode(code)) {

@@ -130,22 +130,7 @@ export function PublicVendorProductList(props: { vendor: PublicVendor }) {
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
           >
             {fullList.length === 0 ? (
-              <div
-                style={{
-                  height: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  padding: 24,
-                  boxSizing: 'border-box',
-                  color: '#9e9e9e',
-                  fontSize: 20,
-                  fontWeight: 700,
-                  textAlign: 'center',
-                }}
-              >
-                There is no products
-              </div>
+              <div className="list-empty-text list-empty-text-notice">There is no products</div>
             ) : (
               <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
                 {virtualizer.getVirtualItems().map((item) => (
