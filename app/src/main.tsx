@@ -15,7 +15,7 @@ import '@ionic/react/css/display.css';
 import './theme.css';
 
 import { config } from './config';
-import { Lounch } from './screens/Lounch';
+import { Lounch } from './screens/session/Lounch';
 import { NavigatorHost } from './ui/nav';
 
 setupIonicReact({ mode: 'md' });

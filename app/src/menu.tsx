@@ -24,11 +24,11 @@ import { ApiClient } from './api/ApiClient';
 import { globals } from './globals';
 import logo from './images/pellomark.png';
 import { platformName, shareText } from './platform/device';
-import { ProductListForStock } from './screens/product/ProductListForStock';
-import { EstimateList } from './screens/estimate_list/EstimateList';
-import { PublicVendorList } from './screens/public/PublicVendorList';
-import { Settings } from './screens/settings/Settings';
-import { StockTransaction } from './screens/stock_transaction/StockTransaction';
+import { ProductListForStock } from './screens/catalogue/ProductListForStock';
+import { EstimateList } from './screens/sales/EstimateList';
+import { PublicVendorList } from './screens/catalogue/PublicVendorList';
+import { Settings } from './screens/session/Settings';
+import { StockTransaction } from './screens/catalogue/StockTransaction';
 import * as session from './session';
 import { useNav } from './ui/nav';
 

@@ -8,7 +8,7 @@ import { logout, SetVendorPass } from './session';
 
 const state = vi.hoisted(() => ({ store: undefined as PreferenceStore | undefined }));
 vi.mock('./platform/prefs', () => ({ getPreferences: async () => state.store }));
-vi.mock('./screens/LoginPage', () => ({
+vi.mock('./screens/session/LoginPage', () => ({
   LoginPage: function LoginPage() {
     return null;
   },
@@ -94,7 +94,7 @@ describe('logout', () => {
     });
     expect(nav.replace).toHaveBeenCalledTimes(1);
     const screen = nav.replace.mock.calls[0]![0];
-    const { LoginPage } = await import('./screens/LoginPage');
+    const { LoginPage } = await import('./screens/session/LoginPage');
     expect(isValidElement(screen) && screen.type).toBe(LoginPage);
     expect(screen.props).toEqual(createElement(LoginPage).props);
   });

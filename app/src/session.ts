@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { globals, resetCartAndCaches, SESSION_TEXT_KEYS, SIGN_OUT_KEY_ORDER } from './globals';
 import { getPreferences } from './platform/prefs';
-import { LoginPage } from './screens/LoginPage';
+import { LoginPage } from './screens/session/LoginPage';
 import { navigator } from './ui/nav';
 
 /** Copies the fifteen text keys of the stored session into `globals`; a missing key gives "". */

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 
-import { ApiClient } from '../api/ApiClient';
-import { globals } from '../globals';
-import { textOf } from '../logic/orders';
-import { plainNumberText } from '../logic/product';
-import { AppBar } from '../ui/AppBar';
-import { SearchField } from '../ui/orderListParts';
-import { BodyLoadingBar } from '../ui/tabPage';
+import { ApiClient } from '../../api/ApiClient';
+import { globals } from '../../globals';
+import { textOf } from '../../logic/orders';
+import { plainNumberText } from '../../logic/product';
+import { AppBar } from '../../ui/AppBar';
+import { SearchField } from '../../ui/orderListParts';
+import { BodyLoadingBar } from '../../ui/tabPage';
 
 type OrderLine = Record<string, unknown>;
 

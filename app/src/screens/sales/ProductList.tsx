@@ -3,21 +3,21 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { arrowBack, cart, scan } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
-import { ApiClient } from '../api/ApiClient';
-import { doubleText } from '../api/wire';
-import { globals, type ProductRecord, type TaxType } from '../globals';
-import { _isNumeric, parseNumberText, plainNumberText, priceDisplay, type PricedProduct } from '../logic/product';
-import { getPreferences } from '../platform/prefs';
-import { useBackHandler } from '../ui/back';
-import { useNav } from '../ui/nav';
-import { showToast } from '../ui/toast';
-import { TourHost, useTours, type TourStep } from '../ui/TourHost';
-import { useProductSearch } from '../ui/useProductSearch';
+import { ApiClient } from '../../api/ApiClient';
+import { doubleText } from '../../api/wire';
+import { globals, type ProductRecord, type TaxType } from '../../globals';
+import { _isNumeric, parseNumberText, plainNumberText, priceDisplay, type PricedProduct } from '../../logic/product';
+import { getPreferences } from '../../platform/prefs';
+import { useBackHandler } from '../../ui/back';
+import { useNav } from '../../ui/nav';
+import { showToast } from '../../ui/toast';
+import { TourHost, useTours, type TourStep } from '../../ui/TourHost';
+import { useProductSearch } from '../../ui/useProductSearch';
 import { Cart } from './Cart';
-import { CreateProduct } from './product/CreateProduct';
-import { useMounted } from '../ui/useMounted';
-import { hideKeyboard } from '../ui/keyboard';
-import { useBarcodeReader } from '../ui/useBarcodeReader';
+import { CreateProduct } from '../catalogue/CreateProduct';
+import { useMounted } from '../../ui/useMounted';
+import { hideKeyboard } from '../../ui/keyboard';
+import { useBarcodeReader } from '../../ui/useBarcodeReader';
 
 /** Height of one product tile; every tile has the same, so the list never measures. */
 const TILE_HEIGHT = 64;

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
-import { globals } from '../globals';
-import logo from '../images/pellomark.png';
-import { getAppVersion, platformName } from '../platform/device';
-import { registerPush } from '../platform/push';
-import * as session from '../session';
-import { useNav } from '../ui/nav';
-import { InitPage } from './init_page/InitPage';
+import { globals } from '../../globals';
+import logo from '../../images/pellomark.png';
+import { getAppVersion, platformName } from '../../platform/device';
+import { registerPush } from '../../platform/push';
+import * as session from '../../session';
+import { useNav } from '../../ui/nav';
+import { InitPage } from './InitPage';
 import { LoginPage } from './LoginPage';
 
 /** The splash: registers for push, records platform and version, then opens the start-up check or sign-in. */

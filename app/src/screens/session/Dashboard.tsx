@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
-import { ApiClient, checkConnectivity } from '../api/ApiClient';
-import { globals } from '../globals';
-import { dashboardCards } from '../logic/dashboard';
-import { DateRangeButtons, dateRangeRequest, initialDateRange, type DateRange } from '../ui/DateRangeButtons';
-import { useLatestRequest } from '../ui/latestRequest';
-import { BodyLoadingBar, HomeTabPage } from '../ui/tabPage';
+import { ApiClient, checkConnectivity } from '../../api/ApiClient';
+import { globals } from '../../globals';
+import { dashboardCards } from '../../logic/dashboard';
+import { DateRangeButtons, dateRangeRequest, initialDateRange, type DateRange } from '../../ui/DateRangeButtons';
+import { useLatestRequest } from '../../ui/latestRequest';
+import { BodyLoadingBar, HomeTabPage } from '../../ui/tabPage';
 
 /**
  * The third home tab: the server's counts and totals for a range of dates.

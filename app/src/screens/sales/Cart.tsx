@@ -2,9 +2,9 @@ import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react'
 import { arrowBack, card, save, settings, trash, wallet } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
-import { ApiClient, checkConnectivity } from '../api/ApiClient';
-import { doubleText } from '../api/wire';
-import { globals, type CustomerRecord } from '../globals';
+import { ApiClient, checkConnectivity } from '../../api/ApiClient';
+import { doubleText } from '../../api/wire';
+import { globals, type CustomerRecord } from '../../globals';
 import {
   buildOrderRequest,
   buildTaxSummary,
@@ -23,18 +23,18 @@ import {
   type CartProduct,
   type OrderRequest,
   type TaxSummaryEntry,
-} from '../logic/cart';
-import { _isNumeric, GetFinalProductValue, numberOf, parseNumberText, priceText2 } from '../logic/product';
-import { getPreferences } from '../platform/prefs';
-import { AppBar } from '../ui/AppBar';
-import { pushOverlayBack } from '../ui/back';
-import { useNav } from '../ui/nav';
-import { generatePdfAndView } from '../ui/printInvoice';
-import { WaveSpinner } from '../ui/spinners';
-import { showSnackBar, showToast } from '../ui/toast';
-import { useTours, type TourStep } from '../ui/TourHost';
-import { Settings } from './settings/Settings';
-import { hideKeyboard } from '../ui/keyboard';
+} from '../../logic/cart';
+import { _isNumeric, GetFinalProductValue, numberOf, parseNumberText, priceText2 } from '../../logic/product';
+import { getPreferences } from '../../platform/prefs';
+import { AppBar } from '../../ui/AppBar';
+import { pushOverlayBack } from '../../ui/back';
+import { useNav } from '../../ui/nav';
+import { generatePdfAndView } from '../../ui/printInvoice';
+import { WaveSpinner } from '../../ui/spinners';
+import { showSnackBar, showToast } from '../../ui/toast';
+import { useTours, type TourStep } from '../../ui/TourHost';
+import { Settings } from '../session/Settings';
+import { hideKeyboard } from '../../ui/keyboard';
 
 /**
  * The screens the cart opens that are built with their own subsystems; until

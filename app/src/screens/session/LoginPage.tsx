@@ -1,20 +1,20 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 
-import { ApiClient, checkConnectivity } from '../api/ApiClient';
-import { doubleText, writtenAsInteger } from '../api/wire';
-import { CESS_ENABLE_KEY, globals, resetCartAndCaches, type SessionTextKey } from '../globals';
-import logo from '../images/pellomark.png';
-import { getPreferences, type PreferenceStore } from '../platform/prefs';
-import * as session from '../session';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { useNav } from '../ui/nav';
-import { showSnackBar, showToast } from '../ui/toast';
-import { InitPage } from './init_page/InitPage';
+import { ApiClient, checkConnectivity } from '../../api/ApiClient';
+import { doubleText, writtenAsInteger } from '../../api/wire';
+import { CESS_ENABLE_KEY, globals, resetCartAndCaches, type SessionTextKey } from '../../globals';
+import logo from '../../images/pellomark.png';
+import { getPreferences, type PreferenceStore } from '../../platform/prefs';
+import * as session from '../../session';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useNav } from '../../ui/nav';
+import { showSnackBar, showToast } from '../../ui/toast';
+import { InitPage } from './InitPage';
 import { ForgotPassword } from './ForgotPassword';
-import { PublicVendorList } from './public/PublicVendorList';
+import { PublicVendorList } from '../catalogue/PublicVendorList';
 import { RegsiterPage } from './RegsiterPage';
-import { hideKeyboard } from '../ui/keyboard';
+import { hideKeyboard } from '../../ui/keyboard';
 
 /** The screens sign-in opens above itself. */
 const opensFromSignIn: Partial<Record<'RegsiterPage' | 'ForgotPassword' | 'PublicVendorList', () => ReactElement>> = {

@@ -1,15 +1,15 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 
-import { ApiClient, checkConnectivity } from '../api/ApiClient';
-import { globals } from '../globals';
-import logo from '../images/pellomark.png';
-import { AppBar } from '../ui/AppBar';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { useNav } from '../ui/nav';
-import { showToast } from '../ui/toast';
-import { useMounted } from '../ui/useMounted';
-import { hideKeyboard } from '../ui/keyboard';
+import { ApiClient, checkConnectivity } from '../../api/ApiClient';
+import { globals } from '../../globals';
+import logo from '../../images/pellomark.png';
+import { AppBar } from '../../ui/AppBar';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useNav } from '../../ui/nav';
+import { showToast } from '../../ui/toast';
+import { useMounted } from '../../ui/useMounted';
+import { hideKeyboard } from '../../ui/keyboard';
 
 /** Asks the server to mail a new password to a registered e-mail address. */
 export function ForgotPassword() {

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { textOf, type OrderRecord } from '../logic/orders';
-import { DateRangeButtons } from '../ui/DateRangeButtons';
-import { useNav } from '../ui/nav';
-import { CustomerFilter, OrderCards, SearchField } from '../ui/orderListParts';
-import { HomeTabPage, BodyLoadingBar } from '../ui/tabPage';
-import { useOrderList } from '../ui/useOrderList';
+import { textOf, type OrderRecord } from '../../logic/orders';
+import { DateRangeButtons } from '../../ui/DateRangeButtons';
+import { useNav } from '../../ui/nav';
+import { CustomerFilter, OrderCards, SearchField } from '../../ui/orderListParts';
+import { HomeTabPage, BodyLoadingBar } from '../../ui/tabPage';
+import { useOrderList } from '../../ui/useOrderList';
 import { OrderProductList } from './OrderProductList';
 
 /**

@@ -9,8 +9,8 @@ import { useNav } from '../../ui/nav';
 import { CubeGridSpinner } from '../../ui/spinners';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { TourHost } from '../../ui/TourHost';
-import { MainTabHome } from '../MainTabHome';
-import { UpdateApp } from '../update_app/UpdateApp';
+import { MainTabHome } from './MainTabHome';
+import { UpdateApp } from './UpdateApp';
 
 /** The start-up details record, read by key: any key may be missing or of another type. */
 type StartupReply = Record<string, unknown>;

@@ -13,14 +13,14 @@ import {
 import { documentText, grid, image } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
-import { globals } from '../globals';
-import { MenuOptions } from '../menu';
-import { pushOverlayBack, useBackHandler } from '../ui/back';
-import { confirmExit } from '../ui/exitDialog';
-import { useIsTopScreen, useNav } from '../ui/nav';
+import { globals } from '../../globals';
+import { MenuOptions } from '../../menu';
+import { pushOverlayBack, useBackHandler } from '../../ui/back';
+import { confirmExit } from '../../ui/exitDialog';
+import { useIsTopScreen, useNav } from '../../ui/nav';
 import { Dashboard } from './Dashboard';
-import { ProductList } from './ProductList';
-import { SailsList } from './SailsList';
+import { ProductList } from '../sales/ProductList';
+import { SailsList } from '../sales/SailsList';
 
 interface HomeTab {
   label: string;

@@ -2,21 +2,21 @@ import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react'
 import { call, lockClosed, mail, person } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
-import { ApiClient, checkConnectivity } from '../api/ApiClient';
-import { globals } from '../globals';
-import logo from '../images/pellomark.png';
-import { isEmailAddress } from '../logic/email';
-import { isCreatedVendor, startRegisteredSession, type RegistrationForm } from '../logic/registration';
-import { getPreferences } from '../platform/prefs';
-import * as session from '../session';
-import { AppBar } from '../ui/AppBar';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { useNav } from '../ui/nav';
-import { showSnackBar, showToast } from '../ui/toast';
-import { TourHost } from '../ui/TourHost';
-import { useMounted } from '../ui/useMounted';
+import { ApiClient, checkConnectivity } from '../../api/ApiClient';
+import { globals } from '../../globals';
+import logo from '../../images/pellomark.png';
+import { isEmailAddress } from '../../logic/email';
+import { isCreatedVendor, startRegisteredSession, type RegistrationForm } from '../../logic/registration';
+import { getPreferences } from '../../platform/prefs';
+import * as session from '../../session';
+import { AppBar } from '../../ui/AppBar';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useNav } from '../../ui/nav';
+import { showSnackBar, showToast } from '../../ui/toast';
+import { TourHost } from '../../ui/TourHost';
+import { useMounted } from '../../ui/useMounted';
 import { MainTabHome } from './MainTabHome';
-import { hideKeyboard } from '../ui/keyboard';
+import { hideKeyboard } from '../../ui/keyboard';
 
 type FieldKey = 'name' | 'mobile' | 'email' | 'password' | 'confirm';
 
