@@ -4,7 +4,7 @@ import type { APIRequestContext, Locator, Page, Request } from '@playwright/test
 import { apiPost, drawer, expect, openDrawer, type Vendor } from './support';
 
 /** One line of an order placed through the API; no discount, the tax on top of the line value. */
-export interface LineSpec {
+export interface LineToPlace {
   productId: string;
   name: string;
   price: number;
@@ -12,8 +12,8 @@ export interface LineSpec {
   vat?: number;
 }
 
-export interface OrderSpec {
-  lines: LineSpec[];
+export interface OrderToPlace {
+  lines: LineToPlace[];
   /** 0 cash, 1 card, 2 credit; estimates are sent with 0, as the cart sends them. */
   payment?: number;
   customer?: { id: string; name: string; address?: string };
@@ -35,10 +35,10 @@ const quantityText = (quantity: number): string => (Number.isInteger(quantity) ?
 export async function placeOrder(
   request: APIRequestContext,
   vendor: Vendor,
-  spec: OrderSpec,
+  order: OrderToPlace,
   estimate = false,
 ): Promise<PlacedOrder> {
-  const products = spec.lines.map((line) => {
+  const products = order.lines.map((line) => {
     const value = line.price * line.quantity;
     const vat = (value * (line.vat ?? 0)) / 100;
     return {
@@ -56,21 +56,21 @@ export async function placeOrder(
   });
   const orderValue = products.reduce((sum, line) => sum + line.discounted_price, 0);
   const tax = products.reduce((sum, line) => sum + line.vat_amount, 0);
-  const amount = spec.amount ?? orderValue + tax;
+  const amount = order.amount ?? orderValue + tax;
   const reply = await apiPost(request, vendor, estimate ? 'order/CreateOrderEstimate' : 'order/CreateOrders', {
     total_discount: orderValue + tax - amount,
     order_value: orderValue,
     tax_amount: tax,
     amount_payed: amount,
-    customer_name: spec.customer?.name ?? 'Customer Not Registered',
+    customer_name: order.customer?.name ?? 'Customer Not Registered',
     total_amount: orderValue + tax,
-    customer_address: spec.customer?.address ?? '',
+    customer_address: order.customer?.address ?? '',
     currency: 'INR',
-    customer_id: spec.customer?.id ?? '',
-    invoice_prifix: spec.prefix ?? 'INV-',
+    customer_id: order.customer?.id ?? '',
+    invoice_prifix: order.prefix ?? 'INV-',
     vat_type: 2,
     vendor_id: vendor.id,
-    payment_type: estimate ? 0 : (spec.payment ?? 0),
+    payment_type: estimate ? 0 : (order.payment ?? 0),
     cess_enable: 0,
     cess_amount: 0,
     products,

@@ -104,6 +104,24 @@ export const SIGN_OUT_KEY_ORDER: readonly SessionTextKey[] = [
 /** The integer key of the stored session. */
 export const CESS_ENABLE_KEY = 'cess_enable';
 
+const listeners = new Set<() => void>();
+
+/**
+ * Calls `listener` after every change of the cart or the cached lists made
+ * through the store (and after `resetCartAndCaches`); returns the unsubscribe
+ * function. The lists are replaced, never changed in place, so a list read
+ * before a change stays as it was.
+ */
+export function subscribeGlobals(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Tells every subscriber that the cart or a cached list changed. */
+export function globalsChanged(): void {
+  for (const listener of [...listeners]) listener();
+}
+
 /** Empties the cart and the cached lists and marks every list for a new fetch (sign-in and sign-out). */
 export function resetCartAndCaches(): void {
   globals.CartProductList = [];
@@ -114,4 +132,5 @@ export function resetCartAndCaches(): void {
   globals.SupplierUpdated = true;
   globals.ProductUpdated = true;
   globals.CustomerUpdated = true;
+  globalsChanged();
 }

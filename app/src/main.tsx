@@ -15,10 +15,12 @@ import '@ionic/react/css/display.css';
 import './theme.css';
 
 import { config } from './config';
+import { LoginPage } from './screens/session/LoginPage';
 import { Lounch } from './screens/session/Lounch';
-import { NavigatorHost } from './ui/nav';
+import { NavigatorHost, setSignInScreen } from './ui/nav';
 
 setupIonicReact({ mode: 'md' });
+setSignInScreen(() => <LoginPage />);
 
 /** `lock` is missing from the DOM typings and from some browsers. */
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: 'portrait') => Promise<void> };

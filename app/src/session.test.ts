@@ -1,4 +1,3 @@
-import { createElement, isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CESS_ENABLE_KEY, globals, SESSION_TEXT_KEYS, SIGN_OUT_KEY_ORDER } from './globals';
 import type { PreferenceStore } from './platform/prefs';
@@ -8,12 +7,7 @@ import { logout, SetVendorPass } from './session';
 
 const state = vi.hoisted(() => ({ store: undefined as PreferenceStore | undefined }));
 vi.mock('./platform/prefs', () => ({ getPreferences: async () => state.store }));
-vi.mock('./screens/session/LoginPage', () => ({
-  LoginPage: function LoginPage() {
-    return null;
-  },
-}));
-const nav = vi.hoisted(() => ({ replace: vi.fn<(screen: ReactElement) => void>() }));
+const nav = vi.hoisted(() => ({ replaceWithSignIn: vi.fn<() => void>() }));
 vi.mock('./ui/nav', () => ({ navigator: nav }));
 
 let storage: MemoryStorage;
@@ -27,7 +21,7 @@ beforeEach(() => {
     setItem(key, value);
   };
   state.store = createWebPreferences(storage);
-  nav.replace.mockClear();
+  nav.replaceWithSignIn.mockClear();
 });
 
 describe('SetVendorPass', () => {
@@ -92,10 +86,6 @@ describe('logout', () => {
       vendor_id: '17',
       vendor_token: 'tok',
     });
-    expect(nav.replace).toHaveBeenCalledTimes(1);
-    const screen = nav.replace.mock.calls[0]![0];
-    const { LoginPage } = await import('./screens/session/LoginPage');
-    expect(isValidElement(screen) && screen.type).toBe(LoginPage);
-    expect(screen.props).toEqual(createElement(LoginPage).props);
+    expect(nav.replaceWithSignIn).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,5 @@
-import { createElement } from 'react';
 import { globals, resetCartAndCaches, SESSION_TEXT_KEYS, SIGN_OUT_KEY_ORDER } from './globals';
 import { getPreferences } from './platform/prefs';
-import { LoginPage } from './screens/session/LoginPage';
 import { navigator } from './ui/nav';
 
 /** Copies the fifteen text keys of the stored session into `globals`; a missing key gives "". */
@@ -22,5 +20,5 @@ export async function logout(): Promise<void> {
   for (const key of SIGN_OUT_KEY_ORDER) prefs.setString(key, '');
   globals.CartProductList = [];
   globals.CartProductQty = [];
-  navigator.replace(createElement(LoginPage));
+  navigator.replaceWithSignIn();
 }

@@ -1,3 +1,4 @@
+import type { Static } from 'typebox';
 import { AppInfo, Int, List, Millis, MillisOrNone, Num, Reply, Strict, Text, VendorId } from './wire';
 
 /** customer/CreateCustomer: texts exactly as typed; the name is never empty (it may be blanks). */
@@ -9,11 +10,13 @@ export const CreateCustomerRequest = Strict({
   vendor_id: VendorId(),
   ...AppInfo,
 });
+export type CreateCustomerRequest = Static<typeof CreateCustomerRequest>;
 
 /** The app reads nothing of it; the new customer's id. */
 export const CreateCustomerReply = Reply({
   _id: Text(),
 });
+export type CreateCustomerReply = Static<typeof CreateCustomerReply>;
 
 /** A customer of the vendor, with the balance the server keeps (what the customer owes on credit bills). */
 export const CustomerRecord = Reply({
@@ -24,11 +27,13 @@ export const CustomerRecord = Reply({
   address: Text(),
   balance: Num(),
 });
+export type CustomerRecord = Static<typeof CustomerRecord>;
 
 /** customer/GetCustomerListByVendorId: every customer of the vendor, oldest first. */
 export const CustomerListReply = Reply({
   CustomerList: List(CustomerRecord),
 });
+export type CustomerListReply = Static<typeof CustomerListReply>;
 
 /** `payment_status` of a credit entry. */
 export const PaymentStatus = { Due: 0, Paid: 1 } as const;
@@ -50,3 +55,4 @@ export const CustomerAccountRecord = Reply({
   payment_type: Int(),
   customer_id: Text(),
 });
+export type CustomerAccountRecord = Static<typeof CustomerAccountRecord>;

@@ -56,11 +56,15 @@ export * from './numberText';
  */
 export type Access = 'public' | 'vendor' | 'startup';
 
-export interface PathSpec {
+/** One path of the table: who may call it, and the schemas of its request body and its 200 reply. */
+export interface PathEntry {
   readonly access: Access;
   readonly request: TSchema;
   readonly reply: TSchema;
 }
+
+/** @deprecated Use `PathEntry`; kept until the app stops importing it. */
+export type PathSpec = PathEntry;
 
 // Generic in the access too, so each path keeps its literal access in the types (the server derives
 // what a handler receives from it).
@@ -94,12 +98,17 @@ export const paths = {
   'order/GetDashBoardDetails': path('vendor', DashboardRequest, DashboardReply),
   'customer/GetCustomerListByVendorId': path('vendor', VendorListRequest, CustomerListReply),
   'customer/CreateCustomer': path('vendor', CreateCustomerRequest, CreateCustomerReply),
-} satisfies Record<string, PathSpec>;
+} satisfies Record<string, PathEntry>;
 
 export type Paths = typeof paths;
 export type PathName = keyof Paths;
 export type RequestOf<P extends PathName> = Static<Paths[P]['request']>;
 export type ReplyOf<P extends PathName> = Static<Paths[P]['reply']>;
+
+/** The paths anybody may call, without a bearer token; read from the table, so it follows every change to it. */
+export type PublicPathName = {
+  [P in PathName]: Paths[P]['access'] extends 'public' ? P : never;
+}[PathName];
 
 /** Paths sent with the "Content-type" header only, no "Authorization". */
 export const isPublicPath = (p: PathName): boolean => paths[p].access === 'public';
@@ -109,7 +118,7 @@ export const isPublicPath = (p: PathName): boolean => paths[p].access === 'publi
  * else), then one file part of the given name and at most `maxBytes` bytes.
  * The bearer token rules are those of the JSON paths.
  */
-export interface UploadSpec {
+export interface UploadEntry {
   readonly access: Access;
   readonly fields: TSchema;
   readonly file: { readonly name: string; readonly maxBytes: number };
@@ -131,7 +140,7 @@ export const uploads = {
     { name: 'productImage', maxBytes: 3_000_000 },
     UpdateVendorLogoReply,
   ),
-} satisfies Record<string, UploadSpec>;
+} satisfies Record<string, UploadEntry>;
 
 export type Uploads = typeof uploads;
 export type UploadName = keyof Uploads;

@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { CustomerAccountRecord } from './customer';
 import { AppInfo, DateRange, Int, List, Millis, Num, RecordId, Reply, Strict, Text, VendorId } from './wire';
 
@@ -26,6 +26,7 @@ const orderLineFields = {
 
 /** An order line as the cart sends it. The same product may stand on several lines. */
 export const OrderLineRequest = Strict(orderLineFields);
+export type OrderLineRequest = Static<typeof OrderLineRequest>;
 
 /** The order's own figures and texts, kept exactly as the cart sent them. */
 const orderFields = {
@@ -57,6 +58,7 @@ export const CreateOrderRequest = Strict({
   products: List(OrderLineRequest, { minItems: 1 }),
   ...AppInfo,
 });
+export type CreateOrderRequest = Static<typeof CreateOrderRequest>;
 
 /** An order as stored: what was sent, with its id, invoice number, date and kind. */
 export const OrderRecord = Reply({
@@ -68,6 +70,7 @@ export const OrderRecord = Reply({
   reg_date: Millis(),
   order_type: Int(),
 });
+export type OrderRecord = Static<typeof OrderRecord>;
 
 /** An order line as stored, in the order it was sent; `quantity` is the text it was sent as. */
 export const OrderLineRecord = Reply({
@@ -76,12 +79,14 @@ export const OrderLineRecord = Reply({
   ...orderLineFields,
   product_id: Text(),
 });
+export type OrderLineRecord = Static<typeof OrderLineRecord>;
 
 /** The placed order and its lines, for the invoice document. */
 export const CreateOrderReply = Reply({
   OrderDetails: OrderRecord,
   ProductList: List(OrderLineRecord),
 });
+export type CreateOrderReply = Static<typeof CreateOrderReply>;
 
 /** order/GetOrderPrintDetails: an order as stored, its lines, and its credit entry ([] unless a credit bill). */
 export const OrderPrintReply = Reply({
@@ -89,11 +94,13 @@ export const OrderPrintReply = Reply({
   ProductList: List(OrderLineRecord),
   CustomerAccountForOrder: List(CustomerAccountRecord),
 });
+export type OrderPrintReply = Static<typeof OrderPrintReply>;
 
 /** order/GetProductListByOrderId: the order's lines in the order they were sent. */
 export const OrderLinesReply = Reply({
   ProductList: List(OrderLineRecord),
 });
+export type OrderLinesReply = Static<typeof OrderLinesReply>;
 
 /**
  * order/GetOrderListByVendorId (bills) and order/GetEstimateListByVendorId
@@ -106,11 +113,13 @@ export const OrderListRequest = Strict({
   ...DateRange,
   ...AppInfo,
 });
+export type OrderListRequest = Static<typeof OrderListRequest>;
 
 /** The orders of the range, newest first. */
 export const OrderListReply = Reply({
   OrderList: List(OrderRecord),
 });
+export type OrderListReply = Static<typeof OrderListReply>;
 
 /** order/GetDashBoardDetails: the dashboard's figures for a range of days. */
 export const DashboardRequest = Strict({
@@ -118,6 +127,7 @@ export const DashboardRequest = Strict({
   ...DateRange,
   ...AppInfo,
 });
+export type DashboardRequest = Static<typeof DashboardRequest>;
 
 /**
  * The dashboard's figures, flat. Counts are integers, sums numbers; every key
@@ -147,3 +157,4 @@ export const DashboardReply = Reply({
   total_payed_to_supplire: Num(),
   total_balance_to_supplire: Num(),
 });
+export type DashboardReply = Static<typeof DashboardReply>;

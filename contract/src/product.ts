@@ -1,3 +1,4 @@
+import type { Static } from 'typebox';
 import { AppInfo, Int, List, Num, PublicRecordId, RecordId, Reply, Strict, Text, VendorId } from './wire';
 
 /** `discount_type` 2: the discount is an amount off one unit; any other value reads as a percentage. */
@@ -23,11 +24,13 @@ export const CreateProductRequest = Strict({
   vendor_id: VendorId(),
   ...AppInfo,
 });
+export type CreateProductRequest = Static<typeof CreateProductRequest>;
 
 /** The app reads nothing of it; the new product's id. */
 export const CreateProductReply = Reply({
   _id: Text(),
 });
+export type CreateProductReply = Static<typeof CreateProductReply>;
 
 /**
  * product/UpdateProductDetails: the edit form's texts as typed. `price`,
@@ -47,11 +50,13 @@ export const UpdateProductRequest = Strict({
   vendor_id: VendorId(),
   ...AppInfo,
 });
+export type UpdateProductRequest = Static<typeof UpdateProductRequest>;
 
 /** The app reads nothing of it; the edited product's id. */
 export const UpdateProductReply = Reply({
   _id: Text(),
 });
+export type UpdateProductReply = Static<typeof UpdateProductReply>;
 
 /** A product as the lists carry it: figures as numbers, texts never missing. */
 export const ListedProduct = Reply({
@@ -66,18 +71,20 @@ export const ListedProduct = Reply({
   description: Text(),
   available_stock: Num(),
 });
+export type ListedProduct = Static<typeof ListedProduct>;
 
 /** A tax type the cart offers. */
 export const TaxEntry = Reply({
   id: Int(),
   vat_label: Text(),
 });
+export type TaxEntry = Static<typeof TaxEntry>;
 
 /** The tax type ids: 0 plain VAT; 1 the split type (CGST and SGST halves, the one that carries CESS); 2 IGST. */
 export const TaxType = { PlainVat: 0, Split: 1, Integrated: 2 } as const;
 
 /** The tax types every vendor is offered, in this order. */
-export const TAX_LIST: readonly { readonly id: number; readonly vat_label: string }[] = [
+export const TAX_LIST: readonly Readonly<TaxEntry>[] = [
   { id: TaxType.PlainVat, vat_label: 'VAT' },
   { id: TaxType.Split, vat_label: 'GST (CGST+SGST)' },
   { id: TaxType.Integrated, vat_label: 'IGST' },
@@ -88,11 +95,13 @@ export const ProductListReply = Reply({
   ProductList: List(ListedProduct),
   TaxList: List(TaxEntry),
 });
+export type ProductListReply = Static<typeof ProductListReply>;
 
 /** product/GetPublicProductListByVendorId: the `_id` of a vendor of the public directory, not the caller's own. */
 export const PublicProductListRequest = Strict({
   vendor_id: PublicRecordId('vendor'),
 });
+export type PublicProductListRequest = Static<typeof PublicProductListRequest>;
 
 /** A product as the public sees it: what the public list shows and prices, never stock or buying price. */
 export const PublicProduct = Reply({
@@ -101,8 +110,10 @@ export const PublicProduct = Reply({
   discount: Num(),
   discount_type: Int(),
 });
+export type PublicProduct = Static<typeof PublicProduct>;
 
 /** Every product of a public vendor, oldest first; empty for a vendor that is not public or does not exist. */
 export const PublicProductListReply = Reply({
   ProductList: List(PublicProduct),
 });
+export type PublicProductListReply = Static<typeof PublicProductListReply>;

@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { AppInfo, DateRange, Int, List, Millis, Num, RecordId, Reply, Strict, Text, VendorId } from './wire';
 
 /**
@@ -25,11 +25,13 @@ export const CreateStockRequest = Strict({
   vendor_id: VendorId(),
   ...AppInfo,
 });
+export type CreateStockRequest = Static<typeof CreateStockRequest>;
 
 /** The app reads nothing of it; the new movement's id. */
 export const CreateStockReply = Reply({
   _id: Text(),
 });
+export type CreateStockReply = Static<typeof CreateStockReply>;
 
 /**
  * stock/GetStockTransactionByVendorId: the movements of one kind in a range of
@@ -41,6 +43,7 @@ export const StockTransactionListRequest = Strict({
   ...DateRange,
   ...AppInfo,
 });
+export type StockTransactionListRequest = Static<typeof StockTransactionListRequest>;
 
 /** A stock movement as stored; `buyer_price` as typed for a stock entry, "" otherwise. */
 export const StockTransactionRecord = Reply({
@@ -54,8 +57,10 @@ export const StockTransactionRecord = Reply({
   vendor_id: Text(),
   reg_date: Millis(),
 });
+export type StockTransactionRecord = Static<typeof StockTransactionRecord>;
 
 /** The movements of the range, newest first. */
 export const StockTransactionListReply = Reply({
   StockTransactionList: List(StockTransactionRecord),
 });
+export type StockTransactionListReply = Static<typeof StockTransactionListReply>;

@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { AppInfo, Flag, Int, List, Reply, Strict, Text, VendorId } from './wire';
 
 /** The vendor's profile as the server hands it out (never the password or its hash). */
@@ -26,6 +26,7 @@ export const VendorProfile = {
 };
 
 export const VendorRecord = Reply(VendorProfile);
+export type VendorRecord = Static<typeof VendorRecord>;
 
 /** vendor/GetInitialDetails: the start-up check. */
 export const GetInitialDetailsRequest = Strict({
@@ -33,6 +34,7 @@ export const GetInitialDetailsRequest = Strict({
   ...AppInfo,
   fcmid: Text(),
 });
+export type GetInitialDetailsRequest = Static<typeof GetInitialDetailsRequest>;
 
 export const StartupDetails = Reply({
   app_share_message_ios: Text(),
@@ -42,18 +44,21 @@ export const StartupDetails = Reply({
   FOURCE_LOGOUT: Int(),
   APP_Version: Text(),
 });
+export type StartupDetails = Static<typeof StartupDetails>;
 
 /** vendor/login: e-mail and password as typed. */
 export const LoginRequest = Strict({
   email: Text(),
   password: Text(),
 });
+export type LoginRequest = Static<typeof LoginRequest>;
 
 /** The login reply is the vendor record flat at the top level, with the bearer token beside it. */
 export const LoginReply = Reply({
   ...VendorProfile,
   token: Text(),
 });
+export type LoginReply = Static<typeof LoginReply>;
 
 /**
  * vendor/CreateVendor: registration, texts as typed. The app never sends an
@@ -66,16 +71,19 @@ export const CreateVendorRequest = Strict({
   email: Text({ minLength: 1 }),
   password: Text({ minLength: 1 }),
 });
+export type CreateVendorRequest = Static<typeof CreateVendorRequest>;
 
 export const CreateVendorReply = Reply({
   _id: Text(),
   token: Text(),
 });
+export type CreateVendorReply = Static<typeof CreateVendorReply>;
 
 /** vendor/GetVendorDetailsByVendorId and vendor/UpdateVendorDetails: the whole profile under a wrapper key. */
 export const VendorDetailsReply = Reply({
   VendorDetails: VendorRecord,
 });
+export type VendorDetailsReply = Static<typeof VendorDetailsReply>;
 
 /**
  * vendor/UpdateVendorDetails: the invoice settings form, texts exactly as
@@ -99,16 +107,20 @@ export const UpdateVendorDetailsRequest = Strict({
   cess_enable: Flag(),
   ...AppInfo,
 });
+export type UpdateVendorDetailsRequest = Static<typeof UpdateVendorDetailsRequest>;
 
 export const EmptyRequest = Type.Object({}, { additionalProperties: false });
+export type EmptyRequest = Static<typeof EmptyRequest>;
 
 /** vendor/forgotpasswrod: the e-mail as typed; the app never sends an empty one. */
 export const ForgotPasswordRequest = Strict({
   email: Text({ minLength: 1 }),
 });
+export type ForgotPasswordRequest = Static<typeof ForgotPasswordRequest>;
 
 /** The app reads nothing of it. */
 export const ForgotPasswordReply = Reply({});
+export type ForgotPasswordReply = Static<typeof ForgotPasswordReply>;
 
 /**
  * A vendor of the public directory: only what the directory shows, searches and
@@ -130,11 +142,13 @@ export const PublicVendorRecord = Reply({
   name: Text(),
   address: Text(),
 });
+export type PublicVendorRecord = Static<typeof PublicVendorRecord>;
 
 /** vendor/PublicVendorList: every vendor shown to the public, by display name (ignoring letter case), then id. */
 export const PublicVendorListReply = Reply({
   PublicVendorList: List(PublicVendorRecord),
 });
+export type PublicVendorListReply = Static<typeof PublicVendorListReply>;
 
 /**
  * vendor/UpdateVendorLogo, a multipart upload: its text fields. `ext` is always
@@ -144,8 +158,10 @@ export const UpdateVendorLogoFields = Strict({
   ext: Text(),
   vendor_id: VendorId(),
 });
+export type UpdateVendorLogoFields = Static<typeof UpdateVendorLogoFields>;
 
 /** The app parses it and reads nothing; the logo's new stored path, relative to the API's base URL. */
 export const UpdateVendorLogoReply = Reply({
   logo_image: Text(),
 });
+export type UpdateVendorLogoReply = Static<typeof UpdateVendorLogoReply>;

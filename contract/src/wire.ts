@@ -1,4 +1,4 @@
-import { Type, type TProperties, type TSchema } from 'typebox';
+import { Type, type Static, type TProperties, type TSchema } from 'typebox';
 
 /**
  * Wire building blocks. Every request schema is strict: every key is required
@@ -101,12 +101,14 @@ export const OrderByIdRequest = Strict({
   order_id: RecordId('order'),
   ...AppInfo,
 });
+export type OrderByIdRequest = Static<typeof OrderByIdRequest>;
 
 /** The vendor list request: the signed-in vendor's id and the app's details, nothing else. */
 export const VendorListRequest = Strict({
   vendor_id: VendorId(),
   ...AppInfo,
 });
+export type VendorListRequest = Static<typeof VendorListRequest>;
 
 /** The app's platform codes. */
 export const Platform = { Android: 1, iOS: 2 } as const;

@@ -9,7 +9,7 @@ import {
   uploads,
   type Access,
   type RecordKind,
-  type UploadSpec,
+  type UploadEntry,
 } from '@pellomy/contract';
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db';
@@ -141,16 +141,16 @@ const stranger = await register(app);
 const routes = registered.filter((r) => r.methods.join() === 'POST');
 const guarded = routes.filter((r) => r.access !== 'public');
 
-const uploadOf = (url: string): UploadSpec | undefined =>
-  (uploads as Record<string, UploadSpec | undefined>)[url.slice('/api/'.length)];
+const uploadOf = (url: string): UploadEntry | undefined =>
+  (uploads as Record<string, UploadEntry | undefined>)[url.slice('/api/'.length)];
 
 /** The body as JSON, or, on an upload, its fields (in the schema's order) and a small image as a form. */
 async function send(url: string, body: unknown, authorization?: string) {
   const headers: Record<string, string> = authorization ? { authorization } : {};
-  const spec = uploadOf(url);
-  if (!spec) return app.inject({ method: 'POST', url, payload: body as object, headers });
+  const upload = uploadOf(url);
+  if (!upload) return app.inject({ method: 'POST', url, payload: body as object, headers });
   const fields = Object.entries(body as Record<string, unknown>).map(([k, v]) => [k, String(v)] as [string, string]);
-  const form = await multipartForm(fields, { name: spec.file.name, bytes: imageBytes('png') });
+  const form = await multipartForm(fields, { name: upload.file.name, bytes: imageBytes('png') });
   return app.inject({
     method: 'POST',
     url,

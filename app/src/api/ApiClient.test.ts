@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { globals } from '../globals';
-import { ApiClient, checkConnectivity } from './ApiClient';
+import { ApiClient } from './ApiClient';
 import { double, writtenAsInteger } from './wire';
 
-const device = vi.hoisted(() => ({ connectionType: vi.fn(), platformName: () => 'android' }));
-vi.mock('../platform/device', () => device);
-const toast = vi.hoisted(() => ({ showToast: vi.fn(), showSnackBar: vi.fn() }));
-vi.mock('../ui/toast', () => toast);
 
 const fetchMock = vi.fn<typeof fetch>();
 let warn: MockInstance<typeof console.warn>;
@@ -193,28 +189,6 @@ describe('ApiClient.upload', () => {
     expect(await ApiClient.upload('vendor/UpdateVendorLogo', [], file)).toEqual({ status: 200, body: undefined });
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     expect(await ApiClient.upload('vendor/UpdateVendorLogo', [], file)).toEqual({ status: 0, body: undefined });
-  });
-});
-
-describe('checkConnectivity', () => {
-  it.each(['wifi', 'mobile'])('passes on %s without a message', async (type) => {
-    device.connectionType.mockResolvedValue(type);
-    expect(await checkConnectivity()).toBe(true);
-    expect(toast.showToast).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [{}, 2],
-    [{ startupScreen: true }, 3],
-  ])('fails offline with the red centred toast (%j: %i s on iOS)', async (options, iosSeconds) => {
-    toast.showToast.mockClear();
-    device.connectionType.mockResolvedValue('none');
-    expect(await checkConnectivity(options)).toBe(false);
-    expect(toast.showToast).toHaveBeenCalledWith('No Internet Connection !!!', {
-      color: 'red',
-      position: 'center',
-      iosSeconds,
-    });
   });
 });
 

@@ -1,7 +1,5 @@
 import { paths, type PathName, type PathSpec, type ReplyOf, type RequestOf } from '@pellomy/contract';
 import { globals } from '../globals';
-import { connectionType } from '../platform/device';
-import { showToast } from '../ui/toast';
 import { decodeBody } from './charset';
 import { parseReply, stringifyRequest, type Wire } from './wire';
 
@@ -124,20 +122,3 @@ export const ApiClient = {
     return globals.APP_URL + storedPath;
   },
 };
-
-/**
- * The connectivity check run before the requests that ask for it: passes on
- * Wi-Fi or a mobile network; otherwise shows the red centred toast
- * "No Internet Connection !!!" and returns false. `startupScreen` selects the
- * start-up screen's 3-second iOS duration.
- */
-export async function checkConnectivity(options: { startupScreen?: boolean } = {}): Promise<boolean> {
-  const type = await connectionType();
-  if (type === 'wifi' || type === 'mobile') return true;
-  showToast('No Internet Connection !!!', {
-    color: 'red',
-    position: 'center',
-    iosSeconds: options.startupScreen ? 3 : 2,
-  });
-  return false;
-}

@@ -1,4 +1,4 @@
-import { pushOverlayBack } from '../ui/back';
+import { pushOverlayBack } from './backKey';
 import type { Documents } from './documents';
 
 /**

@@ -1,5 +1,11 @@
 import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
-import { baseNameOf, type ImagePicker, type PickedImage } from './imagePicker';
+import type { ImagePicker, PickedImage } from './imagePicker';
+
+/** The last part of a path or URL, without a query: the file's own name. */
+export function baseNameOf(path: string): string {
+  const withoutQuery = path.split(/[?#]/)[0] ?? '';
+  return withoutQuery.split(/[\\/]/).pop() ?? '';
+}
 
 /** Reads the picked file through the web view's own URL for it. */
 async function fromResult(result: MediaResult | undefined): Promise<PickedImage | undefined> {

@@ -24,9 +24,3 @@ export interface ImagePicker {
 export function pickImage(source: ImageSource): Promise<PickedImage | undefined> {
   return (Capacitor.isNativePlatform() ? nativeImagePicker : webImagePicker).pick(source);
 }
-
-/** The last part of a path or URL, without a query: the file's own name. */
-export function baseNameOf(path: string): string {
-  const withoutQuery = path.split(/[?#]/)[0] ?? '';
-  return withoutQuery.split(/[\\/]/).pop() ?? '';
-}

@@ -1,4 +1,4 @@
-import { pushOverlayBack } from '../ui/back';
+import { pushOverlayBack } from './backKey';
 
 /** The text a scan answers with when the user cancels. */
 export const SCAN_CANCELLED = '-1';

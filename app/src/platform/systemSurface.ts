@@ -1,4 +1,4 @@
-import { pushOverlayBack } from '../ui/back';
+import { pushOverlayBack } from './backKey';
 
 /**
  * In the browser, what the phone's system would have received (the store page,

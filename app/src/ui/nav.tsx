@@ -16,6 +16,8 @@ export interface Navigator {
   pop(result?: unknown): void;
   /** Number of screens on the stack. */
   depth(): number;
+  /** Puts the sign-in screen in place of the top screen (sign-out, a forced sign-out). */
+  replaceWithSignIn(): void;
 }
 
 interface Entry {
@@ -28,6 +30,13 @@ let entries: readonly Entry[] = [];
 let nextKey = 1;
 const listeners = new Set<() => void>();
 const noop = (): void => undefined;
+// The sign-in screen, named by the app root: modules below the screens sign out without importing one.
+let signInScreen: (() => ReactElement) | undefined;
+
+/** Tells the navigator which screen signing in takes place on. */
+export function setSignInScreen(build: () => ReactElement): void {
+  signInScreen = build;
+}
 
 function commit(next: readonly Entry[]): void {
   entries = next;
@@ -59,6 +68,11 @@ export const navigator: Navigator = {
   },
 
   depth: () => entries.length,
+
+  replaceWithSignIn() {
+    if (signInScreen === undefined) throw new Error('the sign-in screen was never set');
+    navigator.replace(signInScreen());
+  },
 };
 
 /** The navigator for components. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiClient, checkConnectivity } from '../api/ApiClient';
+import { ApiClient } from '../api/ApiClient';
+import { checkConnectivity } from './connectivity';
 import { globals, type CustomerRecord } from '../globals';
 import type { InvoiceVariant } from '../logic/invoice';
 import {

@@ -1,5 +1,5 @@
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
-import { paths, type PathName, type PathSpec, type Paths, type ReplyOf, type RequestOf } from '@pellomy/contract';
+import { paths, type PathEntry, type PathName, type Paths, type ReplyOf, type RequestOf } from '@pellomy/contract';
 import type { Session } from '../repos/sessions';
 
 /** What a handler is given: the validated body and, behind the guard, the caller's session. */
@@ -42,7 +42,7 @@ interface LooseRoute {
  */
 export function registerRoutes(api: FastifyInstance, routes: AllRoutes, publicPerMinute: number): void {
   for (const name of Object.keys(paths) as PathName[]) {
-    const entry: PathSpec = paths[name];
+    const entry: PathEntry = paths[name];
     const route = routes[name] as unknown as LooseRoute;
     api.route({
       method: 'POST',

@@ -2,11 +2,11 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
 import {
   uploads,
+  type UploadEntry,
   type UploadFieldsOf,
   type UploadName,
   type UploadReplyOf,
   type Uploads,
-  type UploadSpec,
 } from '@pellomy/contract';
 import { HttpError } from '../errors';
 import type { Session } from '../repos/sessions';
@@ -64,16 +64,16 @@ const isClientError = (err: unknown): boolean => {
  * any JSON body), and the one file part. Too much of anything is 413; a form
  * that is malformed, lacks the file or carries an unexpected part is 400.
  */
-async function readUpload(request: FastifyRequest, spec: UploadSpec): Promise<void> {
+async function readUpload(request: FastifyRequest, entry: UploadEntry): Promise<void> {
   if (!request.isMultipart()) throw new HttpError(415, 'A multipart form is expected');
   const declared = Number(request.headers['content-length']);
   if (declared > UPLOAD_BODY_LIMIT) throw new HttpError(413, 'The upload is too large');
   const fields = new Map<string, unknown>();
   let file: UploadedFile | undefined;
   try {
-    for await (const part of request.parts({ limits: { fileSize: spec.file.maxBytes } })) {
+    for await (const part of request.parts({ limits: { fileSize: entry.file.maxBytes } })) {
       if (part.type === 'file') {
-        if (part.fieldname !== spec.file.name) throw new HttpError(400, 'The form has an unexpected file part');
+        if (part.fieldname !== entry.file.name) throw new HttpError(400, 'The form has an unexpected file part');
         file = { bytes: await part.toBuffer(), filename: part.filename, mimetype: part.mimetype };
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) throw new HttpError(413, 'A form field is too long');
@@ -102,14 +102,14 @@ export async function registerUploads(api: FastifyInstance, routes: AllUploads):
     });
     scope.decorateRequest('uploaded', null);
     for (const name of Object.keys(uploads) as UploadName[]) {
-      const spec: UploadSpec = uploads[name];
+      const entry: UploadEntry = uploads[name];
       const route = routes[name] as unknown as LooseUpload;
       scope.route({
         method: 'POST',
         url: `/${name}`,
-        schema: { body: spec.fields, response: { 200: spec.reply } },
-        config: { access: spec.access, rateLimit: false },
-        preValidation: (request) => readUpload(request, spec),
+        schema: { body: entry.fields, response: { 200: entry.reply } },
+        config: { access: entry.access, rateLimit: false },
+        preValidation: (request) => readUpload(request, entry),
         handler: (request) => {
           const file = request.uploaded;
           if (!file) throw new Error('An upload reached its handler without its file');

@@ -2,7 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { bookmark, chevronUpCircle, image, pricetag, scan, search, shieldCheckmark, storefront } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiClient, checkConnectivity } from '../../api/ApiClient';
+import { ApiClient } from '../../api/ApiClient';
+import { checkConnectivity } from '../../ui/connectivity';
 import { globals } from '../../globals';
 import { _isNumeric } from '../../logic/product';
 import { DISCOUNT_IN_AMOUNT } from '../../logic/productEdit';

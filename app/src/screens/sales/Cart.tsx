@@ -2,7 +2,8 @@ import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react'
 import { arrowBack, card, save, settings, trash, wallet } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
-import { ApiClient, checkConnectivity } from '../../api/ApiClient';
+import { ApiClient } from '../../api/ApiClient';
+import { checkConnectivity } from '../../ui/connectivity';
 import { doubleText } from '../../api/wire';
 import { globals, type CustomerRecord } from '../../globals';
 import {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
-import { ApiClient, checkConnectivity } from '../../api/ApiClient';
+import { ApiClient } from '../../api/ApiClient';
+import { checkConnectivity } from '../../ui/connectivity';
 import { globals } from '../../globals';
 import { dashboardCards } from '../../logic/dashboard';
 import { DateRangeButtons, dateRangeRequest, initialDateRange, type DateRange } from '../../ui/DateRangeButtons';

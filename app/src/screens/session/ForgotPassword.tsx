@@ -1,7 +1,8 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 
-import { ApiClient, checkConnectivity } from '../../api/ApiClient';
+import { ApiClient } from '../../api/ApiClient';
+import { checkConnectivity } from '../../ui/connectivity';
 import { globals } from '../../globals';
 import logo from '../../images/pellomark.png';
 import { AppBar } from '../../ui/AppBar';

@@ -1,7 +1,8 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 
-import { ApiClient, checkConnectivity } from '../../api/ApiClient';
+import { ApiClient } from '../../api/ApiClient';
+import { checkConnectivity } from '../../ui/connectivity';
 import { doubleText, writtenAsInteger } from '../../api/wire';
 import { CESS_ENABLE_KEY, globals, resetCartAndCaches, type SessionTextKey } from '../../globals';
 import logo from '../../images/pellomark.png';

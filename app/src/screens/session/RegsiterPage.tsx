@@ -2,7 +2,8 @@ import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react'
 import { call, lockClosed, mail, person } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
-import { ApiClient, checkConnectivity } from '../../api/ApiClient';
+import { ApiClient } from '../../api/ApiClient';
+import { checkConnectivity } from '../../ui/connectivity';
 import { globals } from '../../globals';
 import logo from '../../images/pellomark.png';
 import { isEmailAddress } from '../../logic/email';
