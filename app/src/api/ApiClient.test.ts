@@ -3,7 +3,6 @@ import { globals } from '../globals';
 import { ApiClient } from './ApiClient';
 import { double, writtenAsInteger } from './wire';
 
-
 const fetchMock = vi.fn<typeof fetch>();
 let warn: MockInstance<typeof console.warn>;
 

@@ -1,0 +1,68 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Fragment, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+
+/** Where one row is drawn: its item, its place in the list and its offset from the top. */
+export interface VirtualRow<T> {
+  item: T;
+  index: number;
+  top: number;
+  /** For rows of varying height: the ref that measures the row (its element needs `data-index={index}`). */
+  measure: (element: Element | null) => void;
+}
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A row's height: exact when every row has the same, else the estimate before a row is measured. */
+  rowHeight: number;
+  /** The row, positioned by the caller (`position: absolute` at `top`). */
+  renderRow(row: VirtualRow<T>): ReactNode;
+  /** The scrolling box: its test id, tour target, style... */
+  scrollerProps?: { style?: CSSProperties } & Record<`data-${string}`, string>;
+  /** Shown inside the scrolling box instead of the rows; undefined shows the (possibly empty) rows. */
+  empty?: ReactNode;
+  /** Style of the box that holds the rows (its height is the list's). */
+  innerStyle?: CSSProperties;
+}
+
+const SCROLLER: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  position: 'relative',
+};
+
+/**
+ * A list that draws only the rows in view (and a few around them), so lists
+ * of thousands scroll and search as quickly as lists of ten.
+ */
+export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
+  const scroller = useRef<HTMLDivElement>(null);
+  // The virtualizer hands out new functions on every render; nothing here is memoised on them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: props.items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => props.rowHeight,
+    overscan: 6,
+  });
+  const { style, ...data } = props.scrollerProps ?? {};
+  return (
+    <div ref={scroller} {...data} style={{ ...SCROLLER, ...style }}>
+      {props.empty ?? (
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', ...props.innerStyle }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <Fragment key={row.key}>
+              {props.renderRow({
+                item: props.items[row.index]!,
+                index: row.index,
+                top: row.start,
+                measure: virtualizer.measureElement,
+              })}
+            </Fragment>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
