@@ -100,6 +100,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests may check what the app sends against the contract's own schemas.
+    files: ['app/src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
     files: ['**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -1,16 +1,26 @@
+import type { CustomerRecord as ListedCustomer, ListedProduct, TaxEntry } from '@pellomy/contract';
+
 import { config, defaultShareMessageAndroid, defaultShareMessageIos } from './config';
 
-/** A product record as the product lists return it; the catalogue code reads it by key. */
-export type ProductRecord = Record<string, unknown>;
+/**
+ * A record as the app receives it: typed by the contract, but every key may
+ * be missing, since nothing checks a reply on its way in. Screens read a key
+ * and test it before they use it.
+ */
+export type Received<T> = T extends (infer U)[]
+  ? Received<U>[]
+  : T extends object
+    ? { [K in keyof T]?: Received<T[K]> }
+    : T;
+
+/** A product record as the product lists return it. */
+export type ProductRecord = Received<ListedProduct>;
 /** A customer record as the customer list returns it. */
-export type CustomerRecord = Record<string, unknown>;
-/** A supplier record as the supplier list returns it. */
+export type CustomerRecord = Received<ListedCustomer>;
+/** A supplier record as the supplier list returns it; its fields come with the supplier screens. */
 export type SupplierRecord = Record<string, unknown>;
 /** One tax type offered by the server with the product list. */
-export interface TaxType {
-  id: number;
-  vat_label: string;
-}
+export type TaxType = TaxEntry;
 
 /**
  * The process-wide values every screen reads and many write. Nothing here

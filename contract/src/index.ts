@@ -63,9 +63,6 @@ export interface PathEntry {
   readonly reply: TSchema;
 }
 
-/** @deprecated Use `PathEntry`; kept until the app stops importing it. */
-export type PathSpec = PathEntry;
-
 // Generic in the access too, so each path keeps its literal access in the types (the server derives
 // what a handler receives from it).
 const path = <A extends Access, Req extends TSchema, Rep extends TSchema>(access: A, request: Req, reply: Rep) => ({
@@ -109,9 +106,6 @@ export type ReplyOf<P extends PathName> = Static<Paths[P]['reply']>;
 export type PublicPathName = {
   [P in PathName]: Paths[P]['access'] extends 'public' ? P : never;
 }[PathName];
-
-/** Paths sent with the "Content-type" header only, no "Authorization". */
-export const isPublicPath = (p: PathName): boolean => paths[p].access === 'public';
 
 /**
  * A multipart image upload: the text fields (every one required, nothing

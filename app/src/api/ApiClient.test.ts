@@ -150,7 +150,13 @@ describe('ApiClient.upload', () => {
 
   it('sends ext, the screen fields, vendor_id and a JPEG-declared file part, with the bearer only', async () => {
     fetchMock.mockResolvedValue(reply(200, '{"ok":1}', 'application/json; charset=utf-8'));
-    const result = await ApiClient.upload(
+    // An upload with fields of its own, which no path of today's contract has yet.
+    const uploadWithFields = ApiClient.upload as (
+      path: string,
+      fields: [string, string][],
+      picked: typeof file,
+    ) => ReturnType<typeof ApiClient.upload>;
+    const result = await uploadWithFields(
       'SampleProduct/InsertSampleProduct',
       [
         ['name', 'Shelf'],

@@ -1,5 +1,13 @@
-import { paths, type PathName, type PathSpec, type ReplyOf, type RequestOf } from '@pellomy/contract';
-import { globals } from '../globals';
+import type {
+  PathName,
+  PublicPathName,
+  ReplyOf,
+  RequestOf,
+  UploadFieldsOf,
+  UploadName,
+  UploadReplyOf,
+} from '@pellomy/contract';
+import { globals, type Received } from '../globals';
 import { decodeBody } from './charset';
 import { parseReply, stringifyRequest, type Wire } from './wire';
 
@@ -13,18 +21,41 @@ export interface ApiReply<T> {
   /** The HTTP status as received (0 when no reply arrived); 200 also for a 200 whose body was unusable. */
   httpStatus: number;
   /** The parsed object of a 200 reply; read by key, every key may be missing. */
-  body: Partial<T> | undefined;
+  body: Received<T> | undefined;
 }
 
-export interface UploadReply {
+export interface UploadReply<T = Record<string, unknown>> {
   status: number;
   /** The parsed JSON object, or undefined when sending, reading or parsing failed. */
-  body: Record<string, unknown> | undefined;
+  body: Received<T> | undefined;
 }
+
+/** The text fields of an upload that the caller gives: all but "ext" and "vendor_id", which the client sends. */
+type CallerFields<U extends UploadName> = Omit<UploadFieldsOf<U>, 'ext' | 'vendor_id'>;
+/** Those fields as (name, value) pairs, sent in the order given. */
+export type UploadFieldList<U extends UploadName> = {
+  [K in keyof CallerFields<U> & string]: [K, string];
+}[keyof CallerFields<U> & string][];
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
-const isPublic = (path: string): boolean => (paths as Record<string, PathSpec | undefined>)[path]?.access === 'public';
+/**
+ * The paths sent with the "Content-type" header only. The app takes no value
+ * from the contract (its schemas would ship in the bundle), so the list is
+ * written here, and the check below fails to compile while it misses one.
+ */
+const PUBLIC_PATHS = [
+  'vendor/login',
+  'vendor/CreateVendor',
+  'vendor/forgotpasswrod',
+  'vendor/PublicVendorList',
+  'product/GetPublicProductListByVendorId',
+] as const satisfies readonly PublicPathName[];
+const everyPublicPathListed: [Exclude<PublicPathName, (typeof PUBLIC_PATHS)[number]>] extends [never] ? true : never =
+  true;
+void everyPublicPathListed;
+
+const isPublic = (path: PathName): boolean => (PUBLIC_PATHS as readonly PathName[]).includes(path);
 
 const bearer = (): string => `Bearer ${globals.vendor_token}`;
 
@@ -76,7 +107,7 @@ export const ApiClient = {
     }
     try {
       const object = await readObject(res);
-      if (object !== undefined) return { status: 200, httpStatus: 200, body: object as Partial<ReplyOf<P>> };
+      if (object !== undefined) return { status: 200, httpStatus: 200, body: object as Received<ReplyOf<P>> };
     } catch {
       // fall through: an unreadable 200 counts as no reply
     }
@@ -90,11 +121,11 @@ export const ApiClient = {
    * status is the server's (0 when no reply arrived); the body is parsed
    * whatever the status and is undefined when it is not a JSON object.
    */
-  async upload(
-    path: string,
-    fields: [string, string][],
+  async upload<U extends UploadName>(
+    path: U,
+    fields: UploadFieldList<U>,
     file: { name: string; bytes: Uint8Array },
-  ): Promise<UploadReply> {
+  ): Promise<UploadReply<UploadReplyOf<U>>> {
     const form = new FormData();
     form.append('ext', 'jpeg');
     for (const [name, value] of fields) form.append(name, value);
@@ -111,7 +142,7 @@ export const ApiClient = {
     }
     if (res.status !== 200) log(path, `status ${res.status}`);
     try {
-      return { status: res.status, body: await readObject(res) };
+      return { status: res.status, body: (await readObject(res)) as Received<UploadReplyOf<U>> | undefined };
     } catch {
       return { status: res.status, body: undefined };
     }

@@ -3,7 +3,7 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { TextItem } from 'pdfjs-dist/types/src/display/api';
 
 export interface PdfLine {
-  /** The line's pieces joined by single blanks. */
+  /** The line's text runs joined by single blanks. */
   text: string;
   /** Left and right ends and the baseline, in points from the page's lower-left corner. */
   left: number;
@@ -27,7 +27,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
     const items = (await page.getTextContent()).items.filter(
       (item): item is TextItem => 'str' in item && item.str.trim() !== '',
     );
-    // Pieces whose baselines lie within 2 pt of each other form one line (centred cells differ a little).
+    // Text runs whose baselines lie within 2 pt of each other form one line (centred cells differ a little).
     const byBaseline = [...items].sort((a, b) => Number(b.transform[5]) - Number(a.transform[5]));
     const rows: { baseline: number; items: TextItem[] }[] = [];
     for (const item of byBaseline) {
