@@ -4,7 +4,7 @@ import ts from 'typescript';
 import { Type } from 'typebox';
 import { describe, expect, it } from 'vitest';
 import * as contract from './index';
-import { isPublicPath, paths, type PathName, type PublicPathName } from './index';
+import { paths, type PathName, type PublicPathName } from './index';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -92,7 +92,7 @@ describe('PublicPathName', () => {
       'vendor/PublicVendorList': true,
       'product/GetPublicProductListByVendorId': true,
     };
-    const byTable = (Object.keys(paths) as PathName[]).filter(isPublicPath);
+    const byTable = (Object.keys(paths) as PathName[]).filter((p) => paths[p].access === 'public');
     expect(Object.keys(byType).sort()).toEqual(byTable.sort());
   });
 });
