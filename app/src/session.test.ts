@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseReply } from './api/wire';
 import { CESS_ENABLE_KEY, globals, SESSION_TEXT_KEYS, SIGN_OUT_KEY_ORDER } from './globals';
 import type { PreferenceStore } from './platform/prefs';
 import { MemoryStorage } from './platform/memoryStorage';
 import { createWebPreferences, WEB_PREFIX } from './platform/prefs.web';
-import { logout, SetVendorPass } from './session';
+import { keepShareMessages, loadStartupKeys, logout, SetVendorPass } from './session';
 
 const state = vi.hoisted(() => ({ store: undefined as PreferenceStore | undefined }));
 vi.mock('./platform/prefs', () => ({ getPreferences: async () => state.store }));
@@ -87,5 +88,37 @@ describe('logout', () => {
       vendor_token: 'tok',
     });
     expect(nav.replaceWithSignIn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loadStartupKeys', () => {
+  it('takes the id and token only, a missing one giving ""', async () => {
+    globals.vendor_id = globals.vendor_token = globals.vendor_name = 'stale';
+    state.store!.setString('vendor_id', '17');
+    state.store!.setString('vendor_name', 'Shop');
+    await loadStartupKeys();
+    expect([globals.vendor_id, globals.vendor_token, globals.vendor_name]).toEqual(['17', '', 'stale']);
+  });
+});
+
+describe('keepShareMessages', () => {
+  it.each([
+    [{ app_share_message_ios: 'new ios', app_share_message_android: 'new android' }, ['new ios', 'new android']],
+    [{ app_share_message_ios: '' }, ['', 'old android']],
+    [{ app_share_message_android: 'new android' }, ['old ios', 'new android']],
+    [{}, ['old ios', 'old android']],
+  ])('%j leaves the texts %j', (reply, texts) => {
+    globals.app_share_message_ios = 'old ios';
+    globals.app_share_message_android = 'old android';
+    keepShareMessages(reply);
+    expect([globals.app_share_message_ios, globals.app_share_message_android]).toEqual(texts);
+  });
+
+  it('keeps the text in use when the reply holds something else under the key', () => {
+    globals.app_share_message_ios = 'old ios';
+    const reply = parseReply('{"app_share_message_ios":5}');
+    if (typeof reply !== 'object' || reply === null) throw new Error('no reply');
+    keepShareMessages(reply);
+    expect(globals.app_share_message_ios).toBe('old ios');
   });
 });

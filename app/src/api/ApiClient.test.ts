@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { globals } from '../globals';
-import { ApiClient } from './ApiClient';
+import type { UploadName } from '@pellomy/contract';
+import { ApiClient, type UploadFieldList } from './ApiClient';
 import { double, writtenAsInteger } from './wire';
 
 const fetchMock = vi.fn<typeof fetch>();
@@ -151,11 +152,8 @@ describe('ApiClient.upload', () => {
   it('sends ext, the screen fields, vendor_id and a JPEG-declared file part, with the bearer only', async () => {
     fetchMock.mockResolvedValue(reply(200, '{"ok":1}', 'application/json; charset=utf-8'));
     // An upload with fields of its own, which no path of today's contract has yet.
-    const uploadWithFields = ApiClient.upload as (
-      path: string,
-      fields: [string, string][],
-      picked: typeof file,
-    ) => ReturnType<typeof ApiClient.upload>;
+    const uploadWithFields = (path: string, fields: [string, string][], picked: typeof file) =>
+      ApiClient.upload(path as UploadName, fields as UploadFieldList<UploadName>, picked);
     const result = await uploadWithFields(
       'SampleProduct/InsertSampleProduct',
       [

@@ -191,6 +191,18 @@ describe('buildOrderRequest', () => {
     ).toThrow(RangeError);
   });
 
+  it.each([
+    ['id', '{"name":"Rice","price":100,"discount":0,"discount_type":2,"vat_percentage":5}', /product_id/],
+    ['name', '{"_id":"p9","price":100,"discount":0,"discount_type":2,"vat_percentage":5}', /name/],
+  ])('refuses a line whose product came without its %s', (_, json, message) => {
+    const lost = [line(products(`[${json}]`)[0]!, '1.0')];
+    expect(() =>
+      buildOrderRequest(
+        input({ lines: lost, figures: computeCartFigures(lost, { taxType: 0, cessSetting: 0, discountValue: 0 }) }),
+      ),
+    ).toThrow(message);
+  });
+
   it('pairs the cart lists and refuses lists of different lengths', () => {
     expect(cartLines([rice, oil], ['2.0', '1.0'])).toEqual([line(rice, '2.0'), line(oil, '1.0')]);
     expect(() => cartLines([rice], [])).toThrow(RangeError);

@@ -1,7 +1,8 @@
 // The cart's figures, the order request it posts, and the per-rate tax summary of a placed order.
 import type { RequestOf } from '@pellomy/contract';
 import { double, passThrough, writtenAsInteger, type Wire, type WireDouble } from '../api/wire';
-import { GetFinalProductValue, numberOf, parseNumberText, r2, type ListedProduct } from './product';
+import type { ProductRecord } from '../globals';
+import { GetFinalProductValue, numberOf, parseNumberText, r2 } from './product';
 
 export { r2 };
 
@@ -44,9 +45,9 @@ export function showsCessRow(taxType: number, cessSetting: number): boolean {
   return cessSetting !== 0 && taxType !== TaxType.PlainVat && taxType !== TaxType.Integrated;
 }
 
-/** A product the cart sells: the listed record, as received. */
+/** A product the cart sells: the listed record, as received (any key may be missing). */
 export type CartProduct = Pick<
-  ListedProduct,
+  ProductRecord,
   '_id' | 'name' | 'price' | 'discount' | 'discount_type' | 'vat_percentage'
 >;
 
@@ -183,6 +184,8 @@ export type _OrderRequestFitsContract = Assert<
 
 export const ORDER_KIND_BILL = 0;
 export const ORDER_KIND_ESTIMATE = 1;
+export const PAYMENT_CASH = 0;
+export const PAYMENT_CARD = 1;
 export const PAYMENT_CREDIT = 2;
 export const NO_CUSTOMER_NAME = 'Customer Not Registered';
 
@@ -208,6 +211,12 @@ export interface OrderInput {
   appPlatform: number;
 }
 
+/** A received text the order cannot go without: a missing one throws, since JSON has no form for it. */
+function sentText(value: string | undefined, key: string): string {
+  if (value === undefined) throw new TypeError(`${key} is missing`);
+  return value;
+}
+
 /** The server path an order of this kind is posted to. */
 export function orderPath(orderKind: number): 'order/CreateOrders' | 'order/CreateOrderEstimate' {
   return orderKind === ORDER_KIND_ESTIMATE ? 'order/CreateOrderEstimate' : 'order/CreateOrders';
@@ -217,9 +226,9 @@ export function orderPath(orderKind: number): 'order/CreateOrders' | 'order/Crea
  * The order record to post. Figures the device computed travel as doubles
  * (180.0); the listed price, rate, discount and discount type pass through in
  * the form they were received; each quantity is the cart's own text.
- * Throws on a figure that is not finite or a listed value that is not a
- * number, and on a credit bill without a customer, rather than post an order
- * the server would store wrongly.
+ * Throws on a figure that is not finite, a listed value that is not a
+ * number, a product without its id or name, and on a credit bill without a
+ * customer, rather than post an order the server would store wrongly.
  */
 export function buildOrderRequest(input: OrderInput): OrderRequest {
   const { figures } = input;
@@ -229,8 +238,8 @@ export function buildOrderRequest(input: OrderInput): OrderRequest {
   const products = input.lines.map(({ product, quantity }): OrderProductRequest => {
     const lineValue = GetEachProductTotal(GetFinalProductValue(product), quantity);
     return {
-      product_id: product._id,
-      name: product.name,
+      product_id: sentText(product._id, 'product_id'),
+      name: sentText(product.name, 'name'),
       price: passThrough(product, 'price'),
       quantity,
       total: double(GetEachProductTotalWithVatAmount(product, quantity)),

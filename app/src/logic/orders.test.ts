@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseReply } from '../api/wire';
-import { customerIdFor, customerItemsOf, reprintOf, searchOrders, type OrderRecord } from './orders';
+import { customerIdFor, customerItemsOf, orderSearchTexts, reprintOf, type OrderRecord } from './orders';
+import { buildSearchKeys, filterBySearch } from './search';
 
 const parsed = <T>(json: string) => parseReply(json) as T;
 
@@ -40,7 +41,8 @@ describe('order search', () => {
       {"invoice":"S5","customer_name":"Dev"}
     ]}`,
   ).OrderList;
-  const invoices = (text: string) => searchOrders(orders, text).map((order) => order['invoice']);
+  const invoices = (text: string) =>
+    filterBySearch(orders, buildSearchKeys(orders, orderSearchTexts), text).map((order) => order.invoice);
 
   it.each([
     ['15', ['S1', 'S2', 'INV15']],

@@ -1,10 +1,18 @@
 // The sales and estimate lists' pure parts: the customer filter, the search and the reprint's inputs.
-import type { CustomerRecord } from '../globals';
+import type {
+  CustomerAccountRecord,
+  OrderLineRecord as StoredOrderLine,
+  OrderPrintReply,
+  OrderRecord as StoredOrder,
+} from '@pellomy/contract';
+import type { CustomerRecord, Received } from '../globals';
 import { buildTaxSummary, type TaxSummaryEntry } from './cart';
 import { plainNumberText } from './product';
 
-/** An order record as the lists return it; read by key, every key may be missing. */
-export type OrderRecord = Record<string, unknown>;
+/** An order record as the lists return it; every key may be missing. */
+export type OrderRecord = Received<StoredOrder>;
+/** One line of an order as the order's product list returns it; every key may be missing. */
+export type OrderLineRecord = Received<StoredOrderLine>;
 
 /** One item of the customer filter. */
 export interface CustomerItem {
@@ -16,8 +24,8 @@ export interface CustomerItem {
 export const ALL_CUSTOMERS = 0;
 
 /** A record's text field; anything else counts as "". */
-export function textOf(record: object, key: string): string {
-  const value = (record as Record<string, unknown>)[key];
+export function textOf<T extends object>(record: T, key: keyof T & string): string {
+  const value: unknown = record[key];
   return typeof value === 'string' ? value : '';
 }
 
@@ -36,39 +44,43 @@ export function customerIdFor(selected: number, customers: readonly CustomerReco
 }
 
 /**
- * The entries whose amount (as received: 1500, 115.5), invoice or customer
- * name contains the search text, both sides in lower case; an empty text
- * admits every entry.
+ * What an order search looks at: the amount as received (1500, 115.5), the
+ * invoice and the customer's name; an entry matches when one of them contains
+ * the search text, both sides in lower case (logic/search.ts).
  */
-export function searchOrders(orders: readonly OrderRecord[], text: string): OrderRecord[] {
-  const needle = text.toLowerCase();
-  if (needle === '') return [...orders];
-  return orders.filter((order) =>
-    [plainNumberText(order, 'amount_payed'), textOf(order, 'invoice'), textOf(order, 'customer_name')].some((field) =>
-      field.toLowerCase().includes(needle),
-    ),
-  );
-}
+export const orderSearchTexts = (order: OrderRecord): string[] => [
+  plainNumberText(order, 'amount_payed'),
+  textOf(order, 'invoice'),
+  textOf(order, 'customer_name'),
+];
+
+/** What a search of an order's lines looks at: the product's name. */
+export const orderLineSearchTexts = (line: OrderLineRecord): string[] => [textOf(line, 'name')];
 
 /** What a reprint needs of a print-details reply. */
 export interface Reprint {
   /** `OrderDetails` as received (the document refuses anything that is not an object). */
   order: unknown;
-  orderProductList: object[];
+  orderProductList: OrderLineRecord[];
   taxSummaryList: TaxSummaryEntry[];
-  customerAccounts: object[];
+  customerAccounts: Received<CustomerAccountRecord>[];
 }
 
-const objectsOf = (value: unknown): object[] =>
-  Array.isArray(value) ? value.filter((item): item is object => typeof item === 'object' && item !== null) : [];
+/** The object items of a received list; anything but a list gives none. */
+function objectsOf<T extends object>(value: readonly T[] | undefined): T[] {
+  // Nothing checks a reply on its way in: an item may still be anything.
+  return Array.isArray(value)
+    ? value.filter((item: unknown): item is T => typeof item === 'object' && item !== null)
+    : [];
+}
 
 /** The reprint's inputs from a 200 reply: missing lists count as empty, and the tax summary is rebuilt from the lines. */
-export function reprintOf(body: Record<string, unknown> | undefined): Reprint {
-  const orderProductList = objectsOf(body?.['ProductList']);
+export function reprintOf(body: Received<OrderPrintReply> | undefined): Reprint {
+  const orderProductList = objectsOf(body?.ProductList);
   return {
-    order: body?.['OrderDetails'],
+    order: body?.OrderDetails,
     orderProductList,
     taxSummaryList: buildTaxSummary(orderProductList),
-    customerAccounts: objectsOf(body?.['CustomerAccountForOrder']),
+    customerAccounts: objectsOf(body?.CustomerAccountForOrder),
   };
 }

@@ -1,26 +1,17 @@
 // The catalogue's price rules, shared by every screen that shows or sells a product.
-import { parseNumberText } from '@pellomy/contract';
+import type { ListedProduct } from '@pellomy/contract';
+import { parseNumberText } from '@pellomy/contract/numberText';
 import { doubleText, writtenAsInteger } from '../api/wire';
+import type { Received } from '../globals';
 
 export { parseNumberText };
 
-/** A product as the server lists it (the entries of `ProductList`). */
-export interface ListedProduct {
-  _id: string;
-  name: string;
-  price: number;
-  discount: number;
-  /** 2: `discount` is an amount off one unit; any other value: a percentage. */
-  discount_type: number;
-  vat_percentage: number;
-  code: string;
-  barcode: string;
-  description: string;
-  available_stock: number;
-}
-
-/** What the price rule reads of a product. */
-export type PricedProduct = Pick<ListedProduct, 'price' | 'discount' | 'discount_type'>;
+/**
+ * What the price rule reads of a product, a listed or a public one, as
+ * received: any of the three may be missing. `discount_type` 2 makes
+ * `discount` an amount off one unit; any other value a percentage.
+ */
+export type PricedProduct = Pick<Received<ListedProduct>, 'price' | 'discount' | 'discount_type'>;
 
 /** The discount type whose `discount` is an amount; every other value reads as a percentage. */
 export const DISCOUNT_AMOUNT = 2;
@@ -96,7 +87,7 @@ export function priceDisplay(product: PricedProduct): PriceDisplay {
   const final = GetFinalProductValue(product);
   if (!Number.isFinite(final)) return { finalText: '—', struckPrice: null };
   const finalText = priceText2(final);
-  const struckPrice = finalText === priceText2(product.price) ? null : plainNumberText(product, 'price');
+  const struckPrice = finalText === priceText2(numberOf(product.price)) ? null : plainNumberText(product, 'price');
   return { finalText, struckPrice };
 }
 

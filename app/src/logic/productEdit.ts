@@ -10,8 +10,9 @@ export type EditForm = Record<EditField, string>;
 export const DISCOUNT_IN_AMOUNT = 2;
 export const DISCOUNT_IN_PERCENTAGE = 1;
 
-const textOf = (product: ProductRecord, key: string): string => {
-  const value = product[key];
+/** The record's text under `key`; "" when it is missing or not a text. */
+const textOf = (product: ProductRecord, key: keyof ProductRecord): string => {
+  const value: unknown = product[key];
   return typeof value === 'string' ? value : '';
 };
 

@@ -1,20 +1,21 @@
 // The product lists' search: by the typed text over four keys, or by a scanned code over the barcode.
 import type { ProductRecord } from '../globals';
+import { buildSearchKeys, filterBySearch, textKey, type SearchKeys } from './search';
 
 /** The keys the text search looks in, in the order they are tried. */
 export const SEARCH_KEYS = ['name', 'code', 'barcode', 'description'] as const;
 
 /** Per product, its searched keys in lower case; null where the key holds no text. */
-export type SearchIndex = readonly (readonly (string | null)[])[];
+export type SearchIndex = SearchKeys;
+
+/** A product's searched texts, in the order of `SEARCH_KEYS`; null where a key holds no text. */
+function searchedTexts(product: ProductRecord): (string | null)[] {
+  return SEARCH_KEYS.map((key) => textKey(product, key));
+}
 
 /** Lower-cases every product's searched keys once per received list, so a search of thousands stays quick. */
 export function buildSearchIndex(products: readonly ProductRecord[]): SearchIndex {
-  return products.map((product) =>
-    SEARCH_KEYS.map((key) => {
-      const value = product[key];
-      return typeof value === 'string' ? value.toLowerCase() : null;
-    }),
-  );
+  return buildSearchKeys(products, searchedTexts);
 }
 
 /**
@@ -27,9 +28,7 @@ export function searchProducts(
   index: SearchIndex,
   text: string,
 ): readonly ProductRecord[] {
-  if (text === '') return products;
-  const needle = text.toLowerCase();
-  return products.filter((_, i) => index[i]!.some((key) => key !== null && key.includes(needle)));
+  return filterBySearch(products, index, text);
 }
 
 /** The products whose barcode contains the scanned `code` (both lower-cased), in their order. */

@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { searchPublicProducts, searchVendors, vendorLine, vendorMarker } from './publicDirectory';
+import {
+  productSearchTexts,
+  vendorLine,
+  vendorMarker,
+  vendorSearchTexts,
+  type PublicProduct,
+  type PublicVendor,
+} from './publicDirectory';
+import { buildSearchKeys, filterBySearch } from './search';
+
+/** An entry as a careless server might send it: keys missing, or holding something else than text. */
+const malformed = <T extends object>(entry: Record<string, unknown>): T => entry as T;
+
+const searchVendors = (vendors: readonly PublicVendor[], search: string) =>
+  filterBySearch(vendors, buildSearchKeys(vendors, vendorSearchTexts), search);
+const searchPublicProducts = (products: readonly PublicProduct[], search: string) =>
+  filterBySearch(products, buildSearchKeys(products, productSearchTexts), search);
 
 const tea = {
   _id: '1',
@@ -24,7 +40,7 @@ describe('vendorLine', () => {
   });
 
   it('shows a missing or non-text key as empty text', () => {
-    expect(vendorLine({ mobile: 555, email: 'b@c.example' })).toBe('    b@c.example');
+    expect(vendorLine(malformed({ mobile: 555, email: 'b@c.example' }))).toBe('    b@c.example');
   });
 });
 
@@ -45,13 +61,17 @@ describe('searchVendors', () => {
   });
 
   it('skips a key an entry lacks or holds as a non-text', () => {
-    expect(searchVendors([{ _id: '3', mobile: 555 }, books], '555').map((v) => v._id)).toEqual(['2']);
+    expect(searchVendors([malformed({ _id: '3', mobile: 555 }), books], '555').map((v) => v._id)).toEqual(['2']);
   });
 });
 
 describe('searchPublicProducts', () => {
   it('searches the name only, case ignored; a product without a name never matches', () => {
-    const products = [{ name: 'Green Tea' }, { name: 'Coffee', description: 'tea' }, { price: 1 }];
+    const products = [
+      { name: 'Green Tea' },
+      malformed<PublicProduct>({ name: 'Coffee', description: 'tea' }),
+      { price: 1 },
+    ];
     expect(searchPublicProducts(products, 'TEA')).toEqual([{ name: 'Green Tea' }]);
     expect(searchPublicProducts(products, '')).toHaveLength(3);
   });
@@ -74,6 +94,6 @@ describe('vendorMarker', () => {
     ['NaN', '76.2'],
     [9.9, '76.2'],
   ])('gives none for latitude %j and longitude %j', (latitude, longitude) => {
-    expect(vendorMarker({ ...tea, latitude, longitude })).toBeUndefined();
+    expect(vendorMarker(malformed({ ...tea, latitude, longitude }))).toBeUndefined();
   });
 });

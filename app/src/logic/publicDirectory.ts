@@ -1,23 +1,27 @@
 // The public vendor directory and a vendor's public products: what a row shows and what a search finds.
-import { parseNumberText } from '@pellomy/contract';
+import type { PublicProduct as ListedPublicProduct, PublicVendorRecord } from '@pellomy/contract';
+import { parseNumberText } from '@pellomy/contract/numberText';
+import type { Received } from '../globals';
 import type { MapMarker } from '../platform/launcher';
+import { textKey } from './search';
 
-/** One entry of the public vendor directory, read by key; any key may be missing. */
-export type PublicVendor = Record<string, unknown>;
-/** One product of a vendor's public product list. */
-export type PublicProduct = Record<string, unknown>;
+/** One entry of the public vendor directory; any key may be missing. */
+export type PublicVendor = Received<PublicVendorRecord>;
+/** One product of a vendor's public product list; any key may be missing. */
+export type PublicProduct = Received<ListedPublicProduct>;
 
 /** The text under `key`, "" when the entry lacks it or holds something else. */
-export function textOf(entry: Record<string, unknown>, key: string): string {
-  const value = entry[key];
+export function textOf<T extends object>(entry: T, key: keyof T & string): string {
+  const value: unknown = entry[key];
   return typeof value === 'string' ? value : '';
 }
 
 /** The object entries of a reply's list; anything but a list gives none. */
-export function entriesOf(list: unknown): Record<string, unknown>[] {
+export function entriesOf<T extends object>(list: readonly T[] | undefined): T[] {
   if (!Array.isArray(list)) return [];
+  // Nothing checks a reply on its way in: an entry may still be anything.
   return list.filter(
-    (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+    (entry: unknown): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
   );
 }
 
@@ -26,7 +30,7 @@ export function entriesOf(list: unknown): Record<string, unknown>[] {
  * together, the zip code and, after two blanks, the e-mail.
  */
 export function vendorLine(vendor: PublicVendor): string {
-  const t = (key: string): string => textOf(vendor, key);
+  const t = (key: keyof PublicVendor): string => textOf(vendor, key);
   return `${t('mobile')} ${t('address_line_1')}${t('address_line_2')} ${t('zip_code')}  ${t('email')}`;
 }
 
@@ -38,25 +42,17 @@ const VENDOR_SEARCH_KEYS = [
   'website',
   'mobile',
   'customer_Care',
-] as const;
+] as const satisfies readonly (keyof PublicVendor)[];
 
-/** True when the text under `key` contains `search`, case ignored; a missing key never matches. */
-function contains(entry: Record<string, unknown>, key: string, search: string): boolean {
-  const value = entry[key];
-  return typeof value === 'string' && value.toLowerCase().includes(search.toLowerCase());
-}
+/**
+ * What a vendor search looks at: the name, address lines, e-mail, website,
+ * mobile and customer care number; a missing key never matches (logic/search.ts).
+ */
+export const vendorSearchTexts = (vendor: PublicVendor): (string | null)[] =>
+  VENDOR_SEARCH_KEYS.map((key) => textKey(vendor, key));
 
-/** The vendors whose name, address lines, e-mail, website, mobile or customer care number contain `search`. */
-export function searchVendors(vendors: readonly PublicVendor[], search: string): PublicVendor[] {
-  if (search === '') return [...vendors];
-  return vendors.filter((vendor) => VENDOR_SEARCH_KEYS.some((key) => contains(vendor, key, search)));
-}
-
-/** The products whose name contains `search`, case ignored. */
-export function searchPublicProducts(products: readonly PublicProduct[], search: string): PublicProduct[] {
-  if (search === '') return [...products];
-  return products.filter((product) => contains(product, 'name', search));
-}
+/** What a product search looks at: the name. */
+export const productSearchTexts = (product: PublicProduct): (string | null)[] => [textKey(product, 'name')];
 
 /**
  * The map marker of a vendor: its position from the two decimal texts, its

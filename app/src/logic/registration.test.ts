@@ -3,7 +3,7 @@ import { CESS_ENABLE_KEY, globals, SESSION_TEXT_KEYS } from '../globals';
 import { MemoryStorage } from '../platform/memoryStorage';
 import type { PreferenceStore } from '../platform/prefs';
 import { createWebPreferences, WEB_PREFIX } from '../platform/prefs.web';
-import { BLANKED_KEYS, isCreatedVendor, startRegisteredSession } from './registration';
+import { BLANKED_KEYS, startRegisteredSession } from './registration';
 
 const typed = { name: '  ', mobile: '98765', email: 'New@Shop.example', password: 'secret' };
 
@@ -54,22 +54,5 @@ describe('startRegisteredSession', () => {
     expect(globals.CustomerList).toEqual([]);
     expect(globals.SupplierList).toEqual([]);
     expect([globals.ProductUpdated, globals.CustomerUpdated, globals.SupplierUpdated]).toEqual([true, true, true]);
-  });
-});
-
-describe('isCreatedVendor', () => {
-  it.each([
-    [{ _id: '1', token: 't' }, true],
-    [{ _id: '1', token: 't', extra: 1 }, true],
-    [{ _id: '', token: 't' }, false],
-    [{ _id: '1', token: '' }, false],
-    [{ _id: 1, token: 't' }, false],
-    [{ _id: '1', token: null }, false],
-    [{ token: 't' }, false],
-    [[], false],
-    [null, false],
-    ['{"_id":"1"}', false],
-  ])('%j → %s', (body, expected) => {
-    expect(isCreatedVendor(body)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { CESS_ENABLE_KEY, resetCartAndCaches, type SessionTextKey } from '../globals';
 import type { PreferenceStore } from '../platform/prefs';
+import type { SessionIds } from './signIn';
 
 /** The texts of the registration form that make the new session, as typed. */
 export interface RegistrationForm {
@@ -7,11 +8,6 @@ export interface RegistrationForm {
   mobile: string;
   email: string;
   password: string;
-}
-
-export interface CreatedVendor {
-  _id: string;
-  token: string;
 }
 
 /**
@@ -32,13 +28,6 @@ export const BLANKED_KEYS: readonly SessionTextKey[] = [
   'logo_image',
 ];
 
-/** A registration reply a session can be made from: an object with a non-empty text id and token. */
-export function isCreatedVendor(body: unknown): body is CreatedVendor {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-  const { _id, token } = body as Record<string, unknown>;
-  return typeof _id === 'string' && _id !== '' && typeof token === 'string' && token !== '';
-}
-
 /**
  * Starts the new vendor's session: the cart and the cached lists are emptied
  * and marked for a new fetch, as at sign-in, and the stored session gets the
@@ -46,7 +35,7 @@ export function isCreatedVendor(body: unknown): body is CreatedVendor {
  * CESS off. "vendor_id" comes last, so a session cut short is never taken for a
  * signed-in one. The password is not stored.
  */
-export function startRegisteredSession(prefs: PreferenceStore, reply: CreatedVendor, typed: RegistrationForm): void {
+export function startRegisteredSession(prefs: PreferenceStore, reply: SessionIds, typed: RegistrationForm): void {
   resetCartAndCaches();
   prefs.setString('vendor_token', reply.token);
   prefs.setString('mobile', typed.mobile);

@@ -49,8 +49,9 @@ export interface StockEntryInput {
   appPlatform: number;
 }
 
-const textOf = (product: ProductRecord, key: string): string => {
-  const value = product[key];
+/** The record's text under `key`; "" when it is missing or not a text. */
+const textOf = (product: ProductRecord, key: keyof ProductRecord): string => {
+  const value: unknown = product[key];
   return typeof value === 'string' ? value : '';
 };
 
@@ -91,7 +92,7 @@ const TRANSACTION_LABELS: Readonly<Record<number, string>> = {
 };
 
 /** The label of a listed movement's `transaction_type`; "" for a kind without one. */
-export function getTransactionType(record: Record<string, unknown>): string {
+export function getTransactionType(record: { readonly transaction_type?: unknown }): string {
   const type = record.transaction_type;
   return typeof type === 'number' ? (TRANSACTION_LABELS[type] ?? '') : '';
 }

@@ -67,15 +67,15 @@ export const cart = {
 /** A cached list and its stale flag: the one kept in `globals` under the names given. */
 export interface CachedList<T> {
   /** The list as last fetched ([] before the first fetch and after sign-out). */
-  list(): readonly T[];
+  list: () => readonly T[];
   /** Whether the list must be fetched again before it is shown. */
-  stale(): boolean;
+  stale: () => boolean;
   /** A fetched list: kept, and no longer stale. */
-  set(list: readonly T[]): void;
+  set: (list: readonly T[]) => void;
   /** A change on the server (a save, a bill): the next showing fetches again. */
-  markStale(): void;
+  markStale: () => void;
   /** Whether the list is stale, marking it fresh: the caller is about to fetch it. */
-  take(): boolean;
+  take: () => boolean;
 }
 
 type FlagKey = 'ProductUpdated' | 'CustomerUpdated' | 'SupplierUpdated';

@@ -1,4 +1,3 @@
-import { driver } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import { createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import { getPreferences } from '../platform/prefs';
@@ -27,6 +26,8 @@ let queue: Promise<void> = Promise.resolve();
 async function run(key: string, steps: TourStep[]): Promise<void> {
   const prefs = await getPreferences();
   if (steps.length === 0 || prefs.getString(key) === '1') return;
+  // The tour library is fetched with the first tour, not with the app's start.
+  const { driver } = await import('driver.js');
   // Recorded as it starts: a tour once seen is not shown again, even if the app is closed during it.
   prefs.setString(key, '1');
   await new Promise<void>((resolve) => {

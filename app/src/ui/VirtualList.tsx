@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useRef, type AriaRole, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 /** Where one row is drawn: its item, its place in the list and its offset from the top. */
 export interface VirtualRow<T> {
@@ -22,6 +22,8 @@ export interface VirtualListProps<T> {
   empty?: ReactNode;
   /** Style of the box that holds the rows (its height is the list's). */
   innerStyle?: CSSProperties;
+  /** The role of the box that holds the rows (`list` where each row is a `listitem`). */
+  innerRole?: AriaRole;
 }
 
 const SCROLLER: CSSProperties = {
@@ -50,7 +52,10 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   return (
     <div ref={scroller} {...data} style={{ ...SCROLLER, ...style }}>
       {props.empty ?? (
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', ...props.innerStyle }}>
+        <div
+          role={props.innerRole}
+          style={{ height: virtualizer.getTotalSize(), position: 'relative', ...props.innerStyle }}
+        >
           {virtualizer.getVirtualItems().map((row) => (
             <Fragment key={row.key}>
               {props.renderRow({

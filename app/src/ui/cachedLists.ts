@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
-import { globals, type CustomerRecord, type ProductRecord, type TaxType } from '../globals';
+import { globals, type CustomerRecord, type ProductRecord, type Received, type TaxType } from '../globals';
 import { customers, products, taxTypes, useStore, type CachedList } from '../state/store';
 import { useIsTopScreen } from './nav';
 import { useLatest } from './useLatest';
@@ -26,16 +26,19 @@ export interface ListSource<T, R = readonly T[]> {
   keep(reply: R): void;
 }
 
+/** A tax type the cart can offer: a whole-number id and its label. */
+const isTaxType = (entry: Received<TaxType>): entry is TaxType =>
+  typeof entry.id === 'number' && Number.isInteger(entry.id) && typeof entry.vat_label === 'string';
+
 /** The products and the tax types they come with. */
 export const productSource: ListSource<ProductRecord, { list: ProductRecord[]; taxes: TaxType[] | undefined }> = {
   cache: products,
   async fetch() {
     const reply = await ApiClient.post('product/GetProductListByVendorId', vendorRequest());
     if (reply.status !== 200 || reply.body === undefined) return undefined;
-    const list = reply.body.ProductList as unknown;
+    const { ProductList: list, TaxList: taxes } = reply.body;
     if (!Array.isArray(list)) return undefined;
-    const taxes = reply.body.TaxList as unknown;
-    return { list: list as ProductRecord[], taxes: Array.isArray(taxes) ? (taxes as TaxType[]) : undefined };
+    return { list, taxes: Array.isArray(taxes) ? taxes.filter(isTaxType) : undefined };
   },
   keep({ list, taxes }) {
     products.set(list);
@@ -47,8 +50,8 @@ export const customerSource: ListSource<CustomerRecord> = {
   cache: customers,
   async fetch() {
     const reply = await ApiClient.post('customer/GetCustomerListByVendorId', vendorRequest());
-    const list = reply.status === 200 ? (reply.body?.CustomerList as unknown) : undefined;
-    return Array.isArray(list) ? (list as CustomerRecord[]) : undefined;
+    const list = reply.status === 200 ? reply.body?.CustomerList : undefined;
+    return Array.isArray(list) ? list : undefined;
   },
   keep: (list) => customers.set(list),
 };
@@ -91,7 +94,7 @@ export interface CachedListOptions<R> {
    */
   whenStale: 'open' | 'shown';
   /** After every reply this screen's fetches kept. */
-  onKept?(reply: R): void;
+  onKept?: (reply: R) => void;
 }
 
 /**
@@ -100,7 +103,8 @@ export interface CachedListOptions<R> {
  */
 export function useCachedList<T, R>(source: ListSource<T, R>, options: CachedListOptions<R>): CachedListView<T, R> {
   const cached = useStore(source.cache.list);
-  const [waiting, setWaiting] = useState(() => source.cache.stale());
+  // The stale list the screen opened on: it is not shown, and the first list kept after it replaces it.
+  const [openedOn] = useState(() => (source.cache.stale() ? source.cache.list() : undefined));
   const mounted = useMounted();
   const isTop = useIsTopScreen();
   const onKept = useLatest(options.onKept);
@@ -108,10 +112,7 @@ export function useCachedList<T, R>(source: ListSource<T, R>, options: CachedLis
 
   const refresh = async (): Promise<R | undefined> => {
     const reply = await fetchCached(source, () => mounted.current);
-    if (reply !== undefined) {
-      setWaiting(false);
-      onKept.current?.(reply);
-    }
+    if (reply !== undefined) onKept.current?.(reply);
     return reply;
   };
 
@@ -123,7 +124,7 @@ export function useCachedList<T, R>(source: ListSource<T, R>, options: CachedLis
     if (whenStale === 'shown' && isTop && source.cache.take()) void refresh();
   });
 
-  return { list: waiting ? NONE : cached, refresh };
+  return { list: cached === openedOn ? NONE : cached, refresh };
 }
 
 const NONE: readonly never[] = [];

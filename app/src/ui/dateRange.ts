@@ -52,7 +52,7 @@ export function pickerValue(date: Date): string {
  * time), at midnight; null for anything else or a day outside the picker's bounds.
  */
 export function dateFromPickerValue(value: unknown): Date | null {
-  const text = Array.isArray(value) ? (value[0] as unknown) : value;
+  const text: unknown = Array.isArray(value) ? value[0] : value;
   if (typeof text !== 'string') return null;
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   if (match === null) return null;

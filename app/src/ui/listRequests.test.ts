@@ -39,6 +39,32 @@ describe('createListRequests', () => {
     expect(Math.max(...busy)).toBe(2);
   });
 
+  it.each([[[0, 1, 2]], [[2, 1, 0]], [[1, 0, 2]], [[1, 2, 0]]])(
+    'of three requests, applies only the third, replies arriving in the order %j',
+    async (order) => {
+      const { requests } = setup({ checks: false });
+      const replies = ['first', 'second', 'third'].map((value) => pending(value));
+      const lists = replies.map((reply) => requests.latest(reply.send));
+      for (const i of order) {
+        replies[i]!.release();
+        await tick();
+      }
+      expect(await Promise.all(lists)).toEqual([undefined, undefined, 'third']);
+    },
+  );
+
+  it('keeps the requests of two screens apart', async () => {
+    const sales = setup();
+    const estimates = setup();
+    const sale = pending('sales');
+    const list = sales.requests.latest(sale.send);
+    await tick();
+    await estimates.requests.latest(async () => 'estimates');
+    await estimates.requests.latest(async () => 'estimates again');
+    sale.release();
+    expect(await list).toBe('sales');
+  });
+
   it('makes older replies stale even when the new request is stopped by the connectivity check', async () => {
     let online = true;
     const busy: number[] = [];

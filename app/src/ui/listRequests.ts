@@ -11,18 +11,18 @@ export interface ListRequests {
    * the choices on screen. The request counts as started before the
    * connectivity check: a check that fails still makes older replies stale.
    */
-  latest<R>(send: () => Promise<R>): Promise<R | undefined>;
+  latest: <R>(send: () => Promise<R>) => Promise<R | undefined>;
   /**
    * A request beside the list (the customer filter's list, a reprint): counted for the indicator only.
    * `connectivity` asks for the check too, on a list that checks before it sends.
    */
-  counted<R>(send: () => Promise<R>, options?: { connectivity?: boolean }): Promise<R | undefined>;
+  counted: <R>(send: () => Promise<R>, options?: { connectivity?: boolean }) => Promise<R | undefined>;
 }
 
 export interface ListRequestsDeps {
   /** The number of requests on their way changed. */
-  setBusy(count: number): void;
-  isMounted(): boolean;
+  setBusy: (count: number) => void;
+  isMounted: () => boolean;
   /** Undefined: the list sends without a connectivity check. */
   checkConnectivity?: () => Promise<boolean>;
 }

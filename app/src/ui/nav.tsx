@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { exitApp } from '../platform/device';
 import { connectBackToStack } from './back';
 import { ScreenContext } from './screen';
@@ -36,6 +36,15 @@ let signInScreen: (() => ReactElement) | undefined;
 /** Tells the navigator which screen signing in takes place on. */
 export function setSignInScreen(build: () => ReactElement): void {
   signInScreen = build;
+}
+
+/**
+ * Puts the first screen on a stack that has none yet, without telling anyone:
+ * it comes before the host's first render, so no listener is there yet and the
+ * host never renders an empty stack.
+ */
+function placeFirstScreen(initial: ReactElement): void {
+  if (entries.length === 0) entries = [{ key: nextKey++, element: initial, settle: noop }];
 }
 
 function commit(next: readonly Entry[]): void {
@@ -88,8 +97,8 @@ const snapshot = (): readonly Entry[] => entries;
 
 /** Renders the stack; `initial` is the first screen. */
 export function NavigatorHost(props: { initial: ReactElement }): ReactElement {
-  // The first screen is placed before the first render, so it never renders an empty stack.
-  if (entries.length === 0) entries = [{ key: nextKey++, element: props.initial, settle: noop }];
+  // The first screen is placed as the host is made, before the stack is first read.
+  useState(() => placeFirstScreen(props.initial));
   const stack = useSyncExternalStore(subscribe, snapshot);
   useEffect(() => connectBackToStack({ topScreen: () => entries.at(-1)?.key, pop: () => navigator.pop() }), []);
   return (

@@ -1,12 +1,12 @@
 // The pieces the sales and estimate lists share: the customer filter, the search field and the order cards.
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { library } from 'ionicons/icons';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { textOf, type CustomerItem, type OrderRecord } from '../logic/orders';
 import { plainNumberText } from '../logic/product';
 import { PublicFunctions } from '../public_unctions';
+import { VirtualList } from './VirtualList';
 
 /** Height of one card with its gap; every card has the same, so the list never measures. */
 const CARD_HEIGHT = 88;
@@ -126,7 +126,7 @@ function OrderCard(props: {
             {invoice}
           </span>
           <span data-testid="order-date" style={{ flex: 'none', fontSize: 14 }}>
-            {PublicFunctions.getDateFromTimestamp(order['reg_date'])}
+            {PublicFunctions.getDateFromTimestamp(order.reg_date)}
           </span>
         </div>
         <div style={lineStyle}>
@@ -164,14 +164,6 @@ export function OrderCards(props: {
   onTap?: (order: OrderRecord) => void;
   onPrint: (order: OrderRecord) => void;
 }): ReactElement {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: props.shown.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => CARD_HEIGHT,
-    overscan: 6,
-  });
-
   if (props.received === 0) {
     return (
       <div
@@ -183,15 +175,13 @@ export function OrderCards(props: {
     );
   }
   return (
-    <div ref={scroller} data-testid="order-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), paddingBottom: 8 }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const order = props.shown[item.index]!;
-          return (
-            <OrderCard key={item.index} order={order} top={item.start} onTap={props.onTap} onPrint={props.onPrint} />
-          );
-        })}
-      </div>
-    </div>
+    <VirtualList
+      items={props.shown}
+      rowHeight={CARD_HEIGHT}
+      // Sideways swipes that start on the list still reach the home tabs' pager.
+      scrollerProps={{ 'data-testid': 'order-list', style: { overscrollBehavior: 'auto' } }}
+      innerStyle={{ paddingBottom: 8 }}
+      renderRow={({ item, top }) => <OrderCard order={item} top={top} onTap={props.onTap} onPrint={props.onPrint} />}
+    />
   );
 }

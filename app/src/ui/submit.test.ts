@@ -70,7 +70,7 @@ describe('createSubmitter', () => {
       },
     });
     const sent = vi.fn();
-    const task = async ({ connected }: { connected(): Promise<boolean> }) => {
+    const task = async ({ connected }: { connected: () => Promise<boolean> }) => {
       if (await connected()) sent();
     };
     const first = submitter.run(task);

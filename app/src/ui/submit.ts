@@ -7,11 +7,11 @@ import { useMounted } from './useMounted';
 /** What a submission may use while it runs. */
 export interface SubmitSteps {
   /** The connectivity check: false, after the red "No Internet Connection !!!" toast, when offline. */
-  connected(): Promise<boolean>;
+  connected: () => Promise<boolean>;
   /** Runs `work` with the loading overlay up; it comes down when `work` ends, however it ends. */
-  withOverlay<T>(work: () => Promise<T>): Promise<T>;
+  withOverlay: <T>(work: () => Promise<T>) => Promise<T>;
   /** Whether the screen is still open: after back closed it, a reply changes nothing on it and pops nothing. */
-  mounted(): boolean;
+  mounted: () => boolean;
 }
 
 export interface Submitter {
@@ -20,17 +20,17 @@ export interface Submitter {
    * guard stands from the first line, before any check, so a double tap sends
    * one request. A submission that throws shows "Please try after sometime".
    */
-  run(task: (steps: SubmitSteps) => Promise<void>): Promise<void>;
+  run: (task: (steps: SubmitSteps) => Promise<void>) => Promise<void>;
   /** Whether a submission is running. */
-  running(): boolean;
+  running: () => boolean;
 }
 
 export interface SubmitterDeps {
-  setLoading(on: boolean): void;
-  isMounted(): boolean;
-  checkConnectivity(): Promise<boolean>;
+  setLoading: (on: boolean) => void;
+  isMounted: () => boolean;
+  checkConnectivity: () => Promise<boolean>;
   /** A submission threw: tell the user. */
-  onError(error: unknown): void;
+  onError: (error: unknown) => void;
 }
 
 /** The guard, the overlay and the error path of a form's submit button, free of React. */

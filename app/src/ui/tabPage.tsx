@@ -2,6 +2,7 @@ import { Fragment, useEffect, useRef, useState, type ReactElement, type ReactNod
 
 import { useIsTopScreen } from './nav';
 import { WaveSpinner } from './spinners';
+import { useLatest } from './useLatest';
 
 /**
  * The lifetime of a home tab's page: the page is made when the tab comes into
@@ -11,21 +12,19 @@ import { WaveSpinner } from './spinners';
  * it was left.
  */
 export function HomeTabPage(props: { children: () => ReactNode }): ReactElement {
-  const isTop = useIsTopScreen();
-  const topNow = useRef(isTop);
-  topNow.current = isTop;
+  // Read by the observer when the page's visibility changes: a screen pushed above hides the tab without ending it.
+  const topNow = useLatest(useIsTopScreen());
   const root = useRef<HTMLDivElement>(null);
   const visits = useRef(0);
-  // The page's generation while it is in view; null while it is out of view.
-  const [generation, setGeneration] = useState<number | null>(null);
+  // The page's generation while it is in view; null while it is out of view. Where visibility cannot be
+  // observed, the page is made at once and kept.
+  const [generation, setGeneration] = useState<number | null>(() =>
+    typeof IntersectionObserver === 'undefined' ? 0 : null,
+  );
 
   useEffect(() => {
     const element = root.current;
-    if (element === null) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setGeneration(0);
-      return;
-    }
+    if (element === null || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
         const entry = entries.at(-1);
@@ -38,7 +37,7 @@ export function HomeTabPage(props: { children: () => ReactNode }): ReactElement 
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [topNow]);
 
   return (
     <div ref={root} style={{ height: '100%', position: 'relative' }}>

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { SCAN_CANCELLED, scanBarcode } from '../platform/scanner';
+import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 
 /**
@@ -11,8 +12,8 @@ import { useMounted } from './useMounted';
 export function useBarcodeReader(onCode: (code: string) => void): () => Promise<void> {
   const scanning = useRef(false);
   const mounted = useMounted();
-  const latest = useRef(onCode);
-  latest.current = onCode;
+  // The code goes to the screen as it is when the scan ends, not as it was when it began.
+  const latest = useLatest(onCode);
 
   return async function ReadBarcode() {
     if (scanning.current) return;

@@ -1,10 +1,11 @@
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import type { ProductRecord } from '../globals';
 import { barcodeMatches, buildSearchIndex, searchProducts } from '../logic/productSearch';
+import { useLatest } from './useLatest';
 
 /**
- * What a product list shows: every product (as after a fetch, whatever the
+ * What a product list shows: every product (as after a new list, whatever the
  * field holds), the text search of the field, or the products a scanned code found.
  */
 type ListFilter = { kind: 'all' } | { kind: 'text' } | { kind: 'barcode'; matches: ProductRecord[] };
@@ -14,6 +15,8 @@ interface SearchState {
   text: string;
   filter: ListFilter;
 }
+
+const ALL: ListFilter = { kind: 'all' };
 
 export interface ProductSearch {
   /** The "Search" field's text, as typed (or as the barcode search wrote it). */
@@ -28,20 +31,23 @@ export interface ProductSearch {
    * true; without, shows every product and returns false.
    */
   searchByBarcode(code: string): boolean;
-  /** Shows every product, the field keeping its text (a new list arrived). */
-  showAll(): void;
 }
 
 /**
- * The search of a product list over `allProducts`. The list follows the field
- * a little behind, so typing never waits for a search of thousands.
+ * The search of a product list over `allProducts`. A new list (a fetch, or
+ * another screen's) shows every product, the field keeping its text. The list
+ * follows the field a little behind, so typing never waits for a search of thousands.
  */
 export function useProductSearch(allProducts: readonly ProductRecord[]): ProductSearch {
-  const [search, setSearch] = useState<SearchState>({ text: '', filter: { kind: 'all' } });
+  const [search, setSearch] = useState<SearchState>({ text: '', filter: ALL });
+  const [searchedList, setSearchedList] = useState(allProducts);
+  if (searchedList !== allProducts) {
+    setSearchedList(allProducts);
+    setSearch((current) => ({ text: current.text, filter: ALL }));
+  }
   const shownSearch = useDeferredValue(search);
   // A scan resolves later: it searches the list on show by then.
-  const latestProducts = useRef(allProducts);
-  latestProducts.current = allProducts;
+  const latestProducts = useLatest(allProducts);
 
   const index = useMemo(() => buildSearchIndex(allProducts), [allProducts]);
 
@@ -54,21 +60,19 @@ export function useProductSearch(allProducts: readonly ProductRecord[]): Product
 
   const searchFunction = useCallback((text: string) => setSearch({ text, filter: { kind: 'text' } }), []);
 
-  const showAll = useCallback(() => setSearch((current) => ({ text: current.text, filter: { kind: 'all' } })), []);
-
   const searchByBarcode = useCallback(
     (code: string) => {
       const matches = barcodeMatches(latestProducts.current, code);
       const first = matches[0];
       if (first === undefined) {
-        showAll();
+        setSearch((current) => ({ text: current.text, filter: ALL }));
         return false;
       }
       setSearch({ text: typeof first.name === 'string' ? first.name : '', filter: { kind: 'barcode', matches } });
       return true;
     },
-    [showAll],
+    [latestProducts],
   );
 
-  return { text: search.text, shownProducts, searchFunction, searchByBarcode, showAll };
+  return { text: search.text, shownProducts, searchFunction, searchByBarcode };
 }

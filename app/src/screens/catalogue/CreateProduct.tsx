@@ -1,19 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { bookmark, chevronUpCircle, image, pricetag, scan, search, shieldCheckmark, storefront } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
-import { checkConnectivity } from '../../ui/connectivity';
 import { globals } from '../../globals';
 import { _isNumeric } from '../../logic/product';
 import { DISCOUNT_IN_AMOUNT } from '../../logic/productEdit';
 import { getPreferences } from '../../platform/prefs';
+import { products } from '../../state/store';
 import { AppBar } from '../../ui/AppBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { hideKeyboard } from '../../ui/keyboard';
-import { ProductForm, type ProductFieldSpec } from './ProductForm';
+import { useSubmit } from '../../ui/submit';
 import { useBarcodeReader } from '../../ui/useBarcodeReader';
+import { useMountEffect } from '../../ui/useMountEffect';
+import { ProductForm, type ProductFormField } from './ProductForm';
 
 /** The preference key of the tax percentage typed last. */
 const TAX_DEFAULT_KEY = 'tax_defulat_value';
@@ -30,11 +32,11 @@ type FieldKey =
   | 'barcode'
   | 'discount';
 
-interface FieldSpec extends ProductFieldSpec<FieldKey> {
+interface FormField extends ProductFormField<FieldKey> {
   required?: string;
 }
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly FormField[] = [
   { key: 'name', label: 'Product Name', icon: image, numeric: false, required: 'Product Name is required' },
   { key: 'price', label: 'Selling Price', icon: bookmark, numeric: true, required: 'Price is required' },
   { key: 'buyer_price', label: 'Buying Price', icon: bookmark, numeric: true },
@@ -82,13 +84,8 @@ export function CreateProduct() {
   const [form, setForm] = useState<FormTexts>(EMPTY_FORM);
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
   const [discountType, setDiscountType] = useState(DISCOUNT_IN_AMOUNT);
-  const [loading, setLoading] = useState(false);
-  // Ignores a second tap on "SAVE" while one save is on its way.
-  const busy = useRef(false);
-
-  useEffect(() => {
-    void GetDefualtTaxValue();
-  }, []);
+  // One save at a time: a second tap on "SAVE" while one is on its way is ignored.
+  const submit = useSubmit();
 
   async function GetDefualtTaxValue() {
     const prefs = await getPreferences();
@@ -101,6 +98,10 @@ export function CreateProduct() {
     prefs.setString(TAX_DEFAULT_KEY, text);
   }
 
+  useMountEffect(() => {
+    void GetDefualtTaxValue();
+  });
+
   const ReadBarcode = useBarcodeReader((code) => setForm((current) => ({ ...current, barcode: code })));
 
   function validate(): boolean {
@@ -112,10 +113,8 @@ export function CreateProduct() {
     return Object.keys(found).length === 0;
   }
 
-  async function _submit() {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  function _submit() {
+    return submit.run(async (steps) => {
       hideKeyboard();
       if (!validate()) return;
       const saved = { ...form };
@@ -132,47 +131,40 @@ export function CreateProduct() {
         showToast('Name only allow English alphabets', { color: 'red', position: 'top', iosSeconds: 1 });
         return;
       }
-      if (!(await checkConnectivity())) return;
-      await fetchPost(saved, discountType);
-    } finally {
-      busy.current = false;
-    }
+      if (!(await steps.connected())) return;
+      await steps.withOverlay(() => fetchPost(saved, discountType));
+    });
   }
 
   async function fetchPost(saved: FormTexts, savedDiscountType: number) {
-    setLoading(true);
-    try {
-      const reply = await ApiClient.post('product/CreateProduct', {
-        name: saved.name,
-        price: saved.price,
-        barcode: saved.barcode,
-        description: saved.description,
-        discount: saved.discount,
-        discount_type: savedDiscountType,
-        current_stock: saved.current_stock,
-        buyer_price: saved.buyer_price,
-        code: saved.code,
-        vat_percentage: saved.vat_percentage,
-        vendor_id: globals.vendor_id,
-        APP_Version: globals.APP_Version,
-        APP_Platform: globals.APP_Platform,
-      });
-      // The reply's body is not used: a 200 is a saved product even when its body is unreadable.
-      if (reply.httpStatus === 200) {
-        globals.ProductUpdated = true;
-        showSnackBar('Successfully saved the product', 'green');
-      } else if (reply.httpStatus === 208) {
-        showSnackBar('Product name already exists');
-      } else {
-        showSnackBar('Please try after sometime');
-      }
-    } finally {
-      setLoading(false);
+    const reply = await ApiClient.post('product/CreateProduct', {
+      name: saved.name,
+      price: saved.price,
+      barcode: saved.barcode,
+      description: saved.description,
+      discount: saved.discount,
+      discount_type: savedDiscountType,
+      current_stock: saved.current_stock,
+      buyer_price: saved.buyer_price,
+      code: saved.code,
+      vat_percentage: saved.vat_percentage,
+      vendor_id: globals.vendor_id,
+      APP_Version: globals.APP_Version,
+      APP_Platform: globals.APP_Platform,
+    });
+    // The reply's body is not used: a 200 is a saved product even when its body is unreadable.
+    if (reply.httpStatus === 200) {
+      products.markStale();
+      showSnackBar('Successfully saved the product', 'green');
+    } else if (reply.httpStatus === 208) {
+      showSnackBar('Product name already exists');
+    } else {
+      showSnackBar('Please try after sometime');
     }
   }
 
   function _buildLoadingBar() {
-    return <LoadingOverlay loading={loading} />;
+    return <LoadingOverlay loading={submit.loading} />;
   }
 
   return (

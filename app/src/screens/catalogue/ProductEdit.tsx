@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { bookmark, chevronUpCircle, image, pricetag, scan, search, shieldCheckmark } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { globals, type ProductRecord } from '../../globals';
@@ -12,19 +12,20 @@ import {
   type EditField,
   type EditForm,
 } from '../../logic/productEdit';
+import { products } from '../../state/store';
 import { AppBar } from '../../ui/AppBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { showSnackBar, showToast } from '../../ui/toast';
-import { useMounted } from '../../ui/useMounted';
 import { hideKeyboard } from '../../ui/keyboard';
-import { ProductForm, type ProductFieldSpec } from './ProductForm';
+import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { useBarcodeReader } from '../../ui/useBarcodeReader';
+import { ProductForm, type ProductFormField } from './ProductForm';
 
-type FieldSpec = ProductFieldSpec<EditField>;
+type FormField = ProductFormField<EditField>;
 
 /** The form's fields, top to bottom. */
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly FormField[] = [
   { key: 'name', label: 'Product Name', icon: image, numeric: false },
   { key: 'price', label: 'Selling Price', icon: bookmark, numeric: true },
   { key: 'vat_percentage', label: 'Tax Percentage', icon: chevronUpCircle, numeric: true },
@@ -43,18 +44,13 @@ export function ProductEdit(props: { product: ProductRecord }) {
   const [form, setForm] = useState<EditForm>(() => editFormOf(props.product));
   const [errors, setErrors] = useState<Partial<Record<EditField, string>>>({});
   const [discountType, setDiscountType] = useState(() => discountTypeOf(props.product));
-  const [loading, setLoading] = useState(false);
-  // Ignores a second tap on "SAVE" while one save is on its way.
-  const busy = useRef(false);
-  // Back may close the form while its save is on its way; the reply then pops nothing.
-  const mounted = useMounted();
+  // One save at a time: a second tap on "SAVE" while one is on its way is ignored.
+  const submit = useSubmit();
 
   const ReadBarcode = useBarcodeReader((code) => setForm((current) => ({ ...current, barcode: code })));
 
-  async function _submit() {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  function _submit() {
+    return submit.run(async (steps) => {
       hideKeyboard();
       const check = checkProductEdit(form);
       setErrors(check.kind === 'required' ? check.errors : {});
@@ -63,43 +59,37 @@ export function ProductEdit(props: { product: ProductRecord }) {
         showSnackBar(check.message);
         return;
       }
-      await fetchPost(check.saved, discountType);
-    } finally {
-      busy.current = false;
-    }
+      // Back may close the form while its save is on its way; the reply then pops nothing.
+      await steps.withOverlay(() => fetchPost(check.saved, discountType, steps));
+    });
   }
 
-  async function fetchPost(saved: EditForm, savedDiscountType: number) {
-    setLoading(true);
-    try {
-      const reply = await ApiClient.post(
-        'product/UpdateProductDetails',
-        buildUpdateProductRequest({
-          product: props.product,
-          saved,
-          discountType: savedDiscountType,
-          vendorId: globals.vendor_id,
-          appVersion: globals.APP_Version,
-          appPlatform: globals.APP_Platform,
-        }),
-      );
-      // The reply's body is not used: a 200 is a saved change even when its body is unreadable.
-      if (reply.httpStatus === 200) {
-        globals.ProductUpdated = true;
-        showToast('Successfully updated the product', { color: 'green', position: 'center' });
-        if (mounted.current) nav.pop(true);
-      } else if (reply.httpStatus === 208) {
-        showSnackBar('Product name already exists');
-      } else {
-        showSnackBar('Please try after sometime');
-      }
-    } finally {
-      setLoading(false);
+  async function fetchPost(saved: EditForm, savedDiscountType: number, steps: SubmitSteps) {
+    const reply = await ApiClient.post(
+      'product/UpdateProductDetails',
+      buildUpdateProductRequest({
+        product: props.product,
+        saved,
+        discountType: savedDiscountType,
+        vendorId: globals.vendor_id,
+        appVersion: globals.APP_Version,
+        appPlatform: globals.APP_Platform,
+      }),
+    );
+    // The reply's body is not used: a 200 is a saved change even when its body is unreadable.
+    if (reply.httpStatus === 200) {
+      products.markStale();
+      showToast('Successfully updated the product', { color: 'green', position: 'center' });
+      if (steps.mounted()) nav.pop(true);
+    } else if (reply.httpStatus === 208) {
+      showSnackBar('Product name already exists');
+    } else {
+      showSnackBar('Please try after sometime');
     }
   }
 
   function _buildLoadingBar() {
-    return <LoadingOverlay loading={loading} />;
+    return <LoadingOverlay loading={submit.loading} />;
   }
 
   return (

@@ -1,10 +1,11 @@
 import { IonButton, IonIcon, IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { DISCOUNT_IN_AMOUNT, DISCOUNT_IN_PERCENTAGE } from '../../logic/productEdit';
+import { errorProps, useFieldChain } from '../../ui/formFields';
 import { hideKeyboard } from '../../ui/keyboard';
 
-export interface ProductFieldSpec<K extends string> {
+export interface ProductFormField<K extends string> {
   key: K;
   label: string;
   icon: string;
@@ -17,7 +18,7 @@ export interface ProductFieldSpec<K extends string> {
  * SAVE. The keyboard's "next" moves to the following field.
  */
 export function ProductForm<K extends string>(props: {
-  fields: readonly ProductFieldSpec<K>[];
+  fields: readonly ProductFormField<K>[];
   form: Record<K, string>;
   errors: Partial<Record<K, string>>;
   onInput: (key: K, value: string) => void;
@@ -28,32 +29,25 @@ export function ProductForm<K extends string>(props: {
   onSave: () => void;
 }): ReactElement {
   const { fields, form, errors } = props;
-  const fieldRefs = useRef<(HTMLIonInputElement | null)[]>([]);
+  const chain = useFieldChain(fields.length);
 
-  function buildField(field: ProductFieldSpec<K>, i: number) {
-    const error = errors[field.key] ?? '';
-    const last = i === fields.length - 1;
+  function buildField(field: ProductFormField<K>, i: number) {
     const barcode = field.key === 'barcode';
     return (
       <IonInput
         key={field.key}
-        ref={(element) => {
-          fieldRefs.current[i] = element;
-        }}
+        ref={chain.ref(i)}
         label={field.label}
         labelPlacement="floating"
         fill={barcode ? undefined : 'outline'}
         type="text"
         inputmode={field.numeric ? 'decimal' : 'text'}
-        enterkeyhint={last ? undefined : 'next'}
+        enterkeyhint={chain.enterKeyHint(i)}
         value={form[field.key]}
-        errorText={error}
-        className={error !== '' ? 'ion-invalid ion-touched' : ''}
+        {...errorProps(errors[field.key])}
         style={barcode ? { flex: 1, '--border-width': '0', '--highlight-height': '0' } : undefined}
         onIonInput={(event) => props.onInput(field.key, event.detail.value ?? '')}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && !last) void fieldRefs.current[i + 1]?.setFocus();
-        }}
+        onKeyDown={chain.onKeyDown(i)}
       >
         <IonIcon slot="start" icon={field.icon} aria-hidden="true" color="medium" />
       </IonInput>

@@ -1,19 +1,20 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { scan } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useRef, type ReactElement } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
-import { globals, type ProductRecord } from '../../globals';
-import { plainNumberText, priceDisplay, type PricedProduct } from '../../logic/product';
+import type { ProductRecord } from '../../globals';
+import { plainNumberText, priceDisplay } from '../../logic/product';
 import { AppBar } from '../../ui/AppBar';
+import { productSource, useCachedList } from '../../ui/cachedLists';
 import { useNav } from '../../ui/nav';
 import { showToast } from '../../ui/toast';
+import { useBarcodeReader } from '../../ui/useBarcodeReader';
+import { useLatest } from '../../ui/useLatest';
+import { useMounted } from '../../ui/useMounted';
 import { useProductSearch } from '../../ui/useProductSearch';
+import { VirtualList } from '../../ui/VirtualList';
 import { ProductEdit } from './ProductEdit';
 import { StockEntry } from './StockEntry';
-import { useMounted } from '../../ui/useMounted';
-import { useBarcodeReader } from '../../ui/useBarcodeReader';
 
 /** Height of one row; every row has the same, so the list never measures. */
 const ROW_HEIGHT = 88;
@@ -35,6 +36,8 @@ const rowButton = {
   boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
 } as const;
 
+/** The box of the list, filling the screen below the search. */
+
 /** One product: name, stock and price at the left, its two forms at the right. */
 const ProductRow = memo(function ProductRow(props: {
   product: ProductRecord;
@@ -45,7 +48,7 @@ const ProductRow = memo(function ProductRow(props: {
 }): ReactElement {
   const { product } = props;
   const name = typeof product.name === 'string' ? product.name : '';
-  const price = priceDisplay(product as unknown as PricedProduct);
+  const price = priceDisplay(product);
   return (
     <div
       role="listitem"
@@ -113,64 +116,26 @@ const ProductRow = memo(function ProductRow(props: {
 /** Every product with its stock and price; the way into the stock entry and the product edit form. */
 export function ProductListForStock() {
   const nav = useNav();
-  const [allProducts, setAllProducts] = useState<ProductRecord[]>(() =>
-    globals.ProductUpdated ? [] : globals.ProductList,
-  );
-  const search = useProductSearch(allProducts);
+  // When the screen opens: the cached list, or a fetch when it is marked stale. Later builds send nothing.
+  const cached = useCachedList(productSource, { whenStale: 'open' });
+  const search = useProductSearch(cached.list);
   const { shownProducts } = search;
 
   const mounted = useMounted();
   // A form opened from a row is on top until it closes; a second quick tap opens no second one.
   const opening = useRef(false);
-  // Replies are applied in the order their requests were sent: an older reply never overwrites a newer list.
-  const sentRequests = useRef(0);
-  const appliedRequest = useRef(0);
-  const listRef = useRef<HTMLDivElement>(null);
 
-  // One handler for every row, so a row only redraws when its product or place changes.
-  const actionHandler = useRef<(action: RowAction, product: ProductRecord) => void>(() => undefined);
-  const onAction = useCallback(
-    (action: RowAction, product: ProductRecord) => actionHandler.current(action, product),
-    [],
-  );
-
-  const virtualizer = useVirtualizer({
-    count: shownProducts.length,
-    getScrollElement: () => listRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-  });
-
-  // When the screen opens: the cached list, or a fetch when it is marked stale. Later builds send nothing.
-  useEffect(() => {
-    if (globals.ProductUpdated) void fetchPost();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  async function fetchPost() {
-    const request = ++sentRequests.current;
-    const reply = await ApiClient.post('product/GetProductListByVendorId', {
-      vendor_id: globals.vendor_id,
-      APP_Version: globals.APP_Version,
-      APP_Platform: globals.APP_Platform,
-    });
-    if (!mounted.current || reply.status !== 200 || reply.body === undefined) return;
-    const list = reply.body.ProductList as unknown;
-    if (!Array.isArray(list) || request < appliedRequest.current) return;
-    appliedRequest.current = request;
-    globals.ProductUpdated = false;
-    globals.ProductList = list as ProductRecord[];
-    setAllProducts(globals.ProductList);
-    search.showAll();
+  function fetchPost() {
+    return cached.refresh();
   }
-
-  const ReadBarcode = useBarcodeReader((code) => SearchByBarcode(code));
 
   function SearchByBarcode(code: string) {
     if (!search.searchByBarcode(code)) {
       showToast('This barcode or qrcode not available', { color: 'red', position: 'center' });
     }
   }
+
+  const ReadBarcode = useBarcodeReader((code) => SearchByBarcode(code));
 
   /** Opens a form for the row's product and fetches the list again when it reports a save. */
   async function openForm(screen: ReactElement) {
@@ -188,8 +153,17 @@ export function ProductListForStock() {
     return openForm(<StockEntry product={product} />);
   }
 
-  actionHandler.current = (action, product) =>
-    void (action === 'stock' ? onTappedOnProduct(product) : openForm(<ProductEdit product={product} />));
+  // One handler for every row, so a row only redraws when its product or place changes.
+  const actionHandler = useLatest(
+    (action: RowAction, product: ProductRecord) =>
+      void (action === 'stock' ? onTappedOnProduct(product) : openForm(<ProductEdit product={product} />)),
+  );
+  const onAction = useCallback(
+    (action: RowAction, product: ProductRecord) => actionHandler.current(action, product),
+    [actionHandler],
+  );
+
+  const hasProducts = cached.list.length > 0;
 
   return (
     <IonPage>
@@ -212,28 +186,26 @@ export function ProductListForStock() {
               <IonIcon slot="icon-only" icon={scan} aria-hidden="true" />
             </IonButton>
           </div>
-          <div
-            ref={listRef}
-            data-testid="stock-product-list"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
-          >
-            {allProducts.length === 0 ? (
-              <div className="list-empty-text">First add some product from the main screen</div>
-            ) : (
-              <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-                {virtualizer.getVirtualItems().map((item) => (
-                  <ProductRow
-                    key={item.key}
-                    product={shownProducts[item.index]!}
-                    top={item.start}
-                    position={item.index + 1}
-                    count={shownProducts.length}
-                    onAction={onAction}
-                  />
-                ))}
-              </div>
+          <VirtualList
+            innerRole="list"
+            items={shownProducts}
+            rowHeight={ROW_HEIGHT}
+            scrollerProps={{ 'data-testid': 'stock-product-list' }}
+            empty={
+              hasProducts ? undefined : (
+                <div className="list-empty-text">First add some product from the main screen</div>
+              )
+            }
+            renderRow={({ item, index, top }) => (
+              <ProductRow
+                product={item}
+                top={top}
+                position={index + 1}
+                count={shownProducts.length}
+                onAction={onAction}
+              />
             )}
-          </div>
+          />
         </div>
       </IonContent>
     </IonPage>

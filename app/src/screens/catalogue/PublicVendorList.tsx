@@ -1,21 +1,24 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { call, navigate } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import {
   entriesOf,
-  searchVendors,
   textOf,
   vendorLine,
   vendorMarker,
+  vendorSearchTexts,
   type PublicVendor,
 } from '../../logic/publicDirectory';
 import { callNumber, installedMapApps, showMarker } from '../../platform/launcher';
 import { AppBar } from '../../ui/AppBar';
+import { useListRequests } from '../../ui/listRequests';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
+import { useMountEffect } from '../../ui/useMountEffect';
+import { useSearchedList } from '../../ui/useSearchedList';
+import { VirtualList } from '../../ui/VirtualList';
 import { PublicVendorProductList } from './PublicVendorProductList';
 
 /** A row's height before it is measured. */
@@ -36,31 +39,36 @@ async function CallToNumber(entry: PublicVendor) {
 }
 
 /** One vendor: name and details at the left, the map and call buttons at the right. */
-const VendorRow = memo(function VendorRow(props: {
+const VendorRow = memo(function VendorRow({
+  entry,
+  index,
+  top,
+  measure,
+  onOpen,
+}: {
   entry: PublicVendor;
   index: number;
   top: number;
   measure: (element: HTMLElement | null) => void;
   onOpen: (entry: PublicVendor) => void;
 }): ReactElement {
-  const { entry } = props;
   const name = textOf(entry, 'vendor_name');
   return (
     <div
-      ref={props.measure}
-      data-index={props.index}
+      ref={measure}
+      data-index={index}
       style={{
         position: 'absolute',
         top: 0,
         left: 0,
         width: '100%',
-        transform: `translateY(${props.top}px)`,
+        transform: `translateY(${top}px)`,
         padding: '4px 8px',
         boxSizing: 'border-box',
       }}
     >
       <div
-        onClick={() => props.onOpen(entry)}
+        onClick={() => onOpen(entry)}
         className="ion-activatable"
         style={{
           display: 'flex',
@@ -128,43 +136,20 @@ const VendorRow = memo(function VendorRow(props: {
 /** The vendors who show themselves to the public; open to anybody, signed in or not. */
 export function PublicVendorList() {
   const nav = useNav();
-  const [loading, setLoading] = useState(false);
-  const [fullList, setFullList] = useState<PublicVendor[]>([]);
-  const [filteredList, setFilteredList] = useState<PublicVendor[]>([]);
-  const [search, setSearch] = useState('');
-  // The text the list is filtered by when the reply arrives, whatever was typed meanwhile.
-  const searchText = useRef('');
-  const listRef = useRef<HTMLDivElement>(null);
-
-  const virtualizer = useVirtualizer({
-    count: filteredList.length,
-    getScrollElement: () => listRef.current,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: 6,
-  });
-
-  useEffect(() => {
-    void fetchPost();
-  }, []);
+  const [fullList, setFullList] = useState<readonly PublicVendor[]>([]);
+  // A reply is filtered by the search as it stands when it arrives, whatever was typed meanwhile.
+  const search = useSearchedList(fullList, vendorSearchTexts);
+  const requests = useListRequests();
 
   async function fetchPost() {
-    setLoading(true);
-    try {
-      const reply = await ApiClient.post('vendor/PublicVendorList', {});
-      if (reply.status !== 200) return;
-      const list = entriesOf(reply.body?.PublicVendorList);
-      setFullList(list);
-      setFilteredList(searchVendors(list, searchText.current));
-    } finally {
-      setLoading(false);
-    }
+    const reply = await requests.latest(() => ApiClient.post('vendor/PublicVendorList', {}));
+    if (reply?.status !== 200) return;
+    setFullList(entriesOf(reply.body?.PublicVendorList));
   }
 
-  function onSearch(text: string) {
-    searchText.current = text;
-    setSearch(text);
-    setFilteredList(searchVendors(fullList, text));
-  }
+  useMountEffect(() => {
+    void fetchPost();
+  });
 
   // The directory does not wait for the product list to come back.
   const openProducts = useCallback(
@@ -173,7 +158,7 @@ export function PublicVendorList() {
   );
 
   function _buildLoadingBar() {
-    return <LoadingOverlay loading={loading} />;
+    return <LoadingOverlay loading={requests.loading} />;
   }
 
   return (
@@ -188,32 +173,23 @@ export function PublicVendorList() {
               fill="outline"
               type="text"
               enterkeyhint="search"
-              value={search}
-              onIonInput={(event) => onSearch(event.detail.value ?? '')}
+              value={search.text}
+              onIonInput={(event) => search.setText(event.detail.value ?? '')}
             />
           </div>
-          <div
-            ref={listRef}
-            data-testid="public-vendor-list"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
-          >
-            {fullList.length === 0 ? (
-              <div className="list-empty-text list-empty-text-notice">Vendors are joining...</div>
-            ) : (
-              <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-                {virtualizer.getVirtualItems().map((item) => (
-                  <VendorRow
-                    key={item.key}
-                    entry={filteredList[item.index]!}
-                    index={item.index}
-                    top={item.start}
-                    measure={virtualizer.measureElement}
-                    onOpen={openProducts}
-                  />
-                ))}
-              </div>
+          <VirtualList
+            items={search.shown}
+            rowHeight={ROW_ESTIMATE}
+            scrollerProps={{ 'data-testid': 'public-vendor-list' }}
+            empty={
+              fullList.length === 0 ? (
+                <div className="list-empty-text list-empty-text-notice">Vendors are joining...</div>
+              ) : undefined
+            }
+            renderRow={(row) => (
+              <VendorRow entry={row.item} index={row.index} top={row.top} measure={row.measure} onOpen={openProducts} />
             )}
-          </div>
+          />
         </div>
       </IonContent>
       {_buildLoadingBar()}

@@ -1,17 +1,20 @@
 import { IonContent, IonInput, IonPage } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
-import { priceDisplay, type PricedProduct } from '../../logic/product';
+import { priceDisplay } from '../../logic/product';
 import {
   entriesOf,
-  searchPublicProducts,
+  productSearchTexts,
   textOf,
   type PublicProduct,
   type PublicVendor,
 } from '../../logic/publicDirectory';
 import { AppBar } from '../../ui/AppBar';
+import { useListRequests } from '../../ui/listRequests';
+import { useMountEffect } from '../../ui/useMountEffect';
+import { useSearchedList } from '../../ui/useSearchedList';
+import { VirtualList } from '../../ui/VirtualList';
 
 /** Height of one product row; every row has the same, so the list never measures. */
 const ROW_HEIGHT = 72;
@@ -19,7 +22,7 @@ const ROW_HEIGHT = 72;
 /** One product: its name at the left; the final price and, when it differs, the struck list price at the right. */
 const ProductRow = memo(function ProductRow(props: { product: PublicProduct; top: number }): ReactElement {
   const { product } = props;
-  const price = priceDisplay(product as unknown as PricedProduct);
+  const price = priceDisplay(product);
   return (
     <div
       style={{
@@ -73,40 +76,24 @@ const ProductRow = memo(function ProductRow(props: { product: PublicProduct; top
 /** A public vendor's products with their final prices; read-only, open to anybody. */
 export function PublicVendorProductList(props: { vendor: PublicVendor }) {
   const { vendor } = props;
-  const [fullList, setFullList] = useState<PublicProduct[]>([]);
-  const [filteredList, setFilteredList] = useState<PublicProduct[]>([]);
-  const [search, setSearch] = useState('');
-  // The text the list is filtered by when the reply arrives, whatever was typed meanwhile.
-  const searchText = useRef('');
-  const listRef = useRef<HTMLDivElement>(null);
-
-  const virtualizer = useVirtualizer({
-    count: filteredList.length,
-    getScrollElement: () => listRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-  });
-
-  useEffect(() => {
-    void fetchPost();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [fullList, setFullList] = useState<readonly PublicProduct[]>([]);
+  // A reply is filtered by the search as it stands when it arrives, whatever was typed meanwhile.
+  const search = useSearchedList(fullList, productSearchTexts);
+  const requests = useListRequests();
 
   async function fetchPost() {
-    const reply = await ApiClient.post('product/GetPublicProductListByVendorId', {
-      vendor_id: textOf(vendor, '_id'),
-    });
-    if (reply.status !== 200) return;
-    const list = entriesOf(reply.body?.ProductList);
-    setFullList(list);
-    setFilteredList(searchPublicProducts(list, searchText.current));
+    const reply = await requests.latest(() =>
+      ApiClient.post('product/GetPublicProductListByVendorId', {
+        vendor_id: textOf(vendor, '_id'),
+      }),
+    );
+    if (reply?.status !== 200) return;
+    setFullList(entriesOf(reply.body?.ProductList));
   }
 
-  function onSearch(text: string) {
-    searchText.current = text;
-    setSearch(text);
-    setFilteredList(searchPublicProducts(fullList, text));
-  }
+  useMountEffect(() => {
+    void fetchPost();
+  });
 
   return (
     <IonPage>
@@ -120,25 +107,21 @@ export function PublicVendorProductList(props: { vendor: PublicVendor }) {
               fill="outline"
               type="text"
               enterkeyhint="search"
-              value={search}
-              onIonInput={(event) => onSearch(event.detail.value ?? '')}
+              value={search.text}
+              onIonInput={(event) => search.setText(event.detail.value ?? '')}
             />
           </div>
-          <div
-            ref={listRef}
-            data-testid="public-product-list"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
-          >
-            {fullList.length === 0 ? (
-              <div className="list-empty-text list-empty-text-notice">There is no products</div>
-            ) : (
-              <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-                {virtualizer.getVirtualItems().map((item) => (
-                  <ProductRow key={item.key} product={filteredList[item.index]!} top={item.start} />
-                ))}
-              </div>
-            )}
-          </div>
+          <VirtualList
+            items={search.shown}
+            rowHeight={ROW_HEIGHT}
+            scrollerProps={{ 'data-testid': 'public-product-list' }}
+            empty={
+              fullList.length === 0 ? (
+                <div className="list-empty-text list-empty-text-notice">There is no products</div>
+              ) : undefined
+            }
+            renderRow={({ item, top }) => <ProductRow product={item} top={top} />}
+          />
         </div>
       </IonContent>
     </IonPage>

@@ -5,12 +5,13 @@ import { useRef, useState } from 'react';
 import { ApiClient } from '../../api/ApiClient';
 import { globals, type ProductRecord } from '../../globals';
 import { buildCreateStockRequest, checkStockQuantity, STOCK_ENTRY_TYPES, STOCK_TYPE_STOCK } from '../../logic/stock';
+import { products } from '../../state/store';
 import { AppBar } from '../../ui/AppBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { showSnackBar, showToast } from '../../ui/toast';
-import { useMounted } from '../../ui/useMounted';
 import { hideKeyboard } from '../../ui/keyboard';
+import { useSubmit, type SubmitSteps } from '../../ui/submit';
 
 /**
  * Books one stock movement of a listed product: new stock with its buying
@@ -23,13 +24,10 @@ export function StockEntry(props: { product: ProductRecord }) {
   const [description, setDescription] = useState('');
   const [buyingField, setBuyingField] = useState('');
   const [quantityError, setQuantityError] = useState('');
-  const [loading, setLoading] = useState(false);
   // The buying price as last saved while its field showed; another kind chosen later still sends it.
   const buyerPrice = useRef('0');
-  // Ignores a second tap on "SAVE" while one save is on its way.
-  const busy = useRef(false);
-  // Back may close the form while its save is on its way; the reply then pops nothing.
-  const mounted = useMounted();
+  // One save at a time: a second tap on "SAVE" while one is on its way is ignored.
+  const submit = useSubmit();
   const descriptionInput = useRef<HTMLIonInputElement>(null);
   const buyingInput = useRef<HTMLIonInputElement>(null);
 
@@ -42,10 +40,8 @@ export function StockEntry(props: { product: ProductRecord }) {
     setBuyingField('');
   }
 
-  async function _submit() {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  function _submit() {
+    return submit.run(async (steps) => {
       hideKeyboard();
       const check = checkStockQuantity(quantity);
       setQuantityError(check.kind === 'required' ? 'Quantity is required' : '');
@@ -55,43 +51,37 @@ export function StockEntry(props: { product: ProductRecord }) {
         showSnackBar('Please enter a valid stock quantity');
         return;
       }
-      await fetchPost(check.quantity, description, transactionType);
-    } finally {
-      busy.current = false;
-    }
+      // Back may close the form while its save is on its way; the reply then pops nothing.
+      await steps.withOverlay(() => fetchPost(check.quantity, description, transactionType, steps));
+    });
   }
 
-  async function fetchPost(savedQuantity: number, savedDescription: string, savedType: number) {
-    setLoading(true);
-    try {
-      const reply = await ApiClient.post(
-        'stock/CreateStock',
-        buildCreateStockRequest({
-          buyerPrice: buyerPrice.current,
-          description: savedDescription,
-          quantity: savedQuantity,
-          transactionType: savedType,
-          product: props.product,
-          vendorId: globals.vendor_id,
-          appVersion: globals.APP_Version,
-          appPlatform: globals.APP_Platform,
-        }),
-      );
-      // The reply's body is not used. A 208 is passed over in silence: the form stays as it is.
-      if (reply.httpStatus === 200) {
-        globals.ProductUpdated = true;
-        showToast('Successfully Updated new Stock', { color: 'green', position: 'top' });
-        if (mounted.current) nav.pop(true);
-      } else if (reply.httpStatus !== 208) {
-        showSnackBar('Please try after sometime');
-      }
-    } finally {
-      setLoading(false);
+  async function fetchPost(savedQuantity: number, savedDescription: string, savedType: number, steps: SubmitSteps) {
+    const reply = await ApiClient.post(
+      'stock/CreateStock',
+      buildCreateStockRequest({
+        buyerPrice: buyerPrice.current,
+        description: savedDescription,
+        quantity: savedQuantity,
+        transactionType: savedType,
+        product: props.product,
+        vendorId: globals.vendor_id,
+        appVersion: globals.APP_Version,
+        appPlatform: globals.APP_Platform,
+      }),
+    );
+    // The reply's body is not used. A 208 is passed over in silence: the form stays as it is.
+    if (reply.httpStatus === 200) {
+      products.markStale();
+      showToast('Successfully Updated new Stock', { color: 'green', position: 'top' });
+      if (steps.mounted()) nav.pop(true);
+    } else if (reply.httpStatus !== 208) {
+      showSnackBar('Please try after sometime');
     }
   }
 
   function _buildLoadingBar() {
-    return <LoadingOverlay loading={loading} />;
+    return <LoadingOverlay loading={submit.loading} />;
   }
 
   return (

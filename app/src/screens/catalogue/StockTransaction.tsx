@@ -1,22 +1,26 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { StockTransactionRecord as StoredTransaction } from '@pellomy/contract';
+import { memo, useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
-import { globals } from '../../globals';
+import { globals, type Received } from '../../globals';
 import { plainNumberText } from '../../logic/product';
 import { getTransactionType, INITIAL_TRANSACTION_FILTER, TRANSACTION_FILTER } from '../../logic/stock';
 import { PublicFunctions } from '../../public_unctions';
 import { AppBar } from '../../ui/AppBar';
 import { DateRangeButtons, dateRangeRequest, initialDateRange, type DateRange } from '../../ui/DateRangeButtons';
-import { useLatestRequest } from '../../ui/latestRequest';
+import { useListRequests } from '../../ui/listRequests';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useMountEffect } from '../../ui/useMountEffect';
+import { VirtualList } from '../../ui/VirtualList';
 
-/** A stock movement as the list returns it, read by key. */
-type StockTransactionRecord = Record<string, unknown>;
+/** A stock movement as the list returns it; every key may be missing. */
+type StockTransactionRecord = Received<StoredTransaction>;
 
 /** Height of one card with its gap; every card has the same, so the list never measures. */
 const CARD_HEIGHT = 76;
+
+/** The box around the scroller, sized as the scroller was: the list's role sits on it. */
 
 const line = { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 12 } as const;
 const clip = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -74,40 +78,27 @@ const TransactionCard = memo(function TransactionCard(props: {
 export function StockTransaction() {
   const [transactionType, setTransactionType] = useState(INITIAL_TRANSACTION_FILTER);
   const [range, setRange] = useState<DateRange>(() => initialDateRange());
-  const [transactions, setTransactions] = useState<StockTransactionRecord[]>([]);
-  const [loading, setLoading] = useState(false);
+  const [transactions, setTransactions] = useState<readonly StockTransactionRecord[]>([]);
   // Only the reply to the request sent last may replace the list: it answers the choices on screen.
-  const latest = useLatestRequest();
-  const listRef = useRef<HTMLDivElement>(null);
-
-  const virtualizer = useVirtualizer({
-    count: transactions.length,
-    getScrollElement: () => listRef.current,
-    estimateSize: () => CARD_HEIGHT,
-    overscan: 6,
-  });
-
-  useEffect(() => {
-    void fetchPost(transactionType, range);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const requests = useListRequests();
 
   async function fetchPost(type: number, dates: DateRange) {
-    const ticket = latest.next();
-    setLoading(true);
-    const reply = await ApiClient.post('stock/GetStockTransactionByVendorId', {
-      vendor_id: globals.vendor_id,
-      transaction_type: type,
-      ...dateRangeRequest(dates),
-      APP_Version: globals.APP_Version,
-      APP_Platform: globals.APP_Platform,
-    });
-    // A reply to an earlier choice is dropped, and the indicator stays for the request still out.
-    if (!latest.isCurrent(ticket)) return;
-    setLoading(false);
-    const list = reply.body?.StockTransactionList as unknown;
-    if (reply.status === 200 && Array.isArray(list)) setTransactions(list as StockTransactionRecord[]);
+    const reply = await requests.latest(() =>
+      ApiClient.post('stock/GetStockTransactionByVendorId', {
+        vendor_id: globals.vendor_id,
+        transaction_type: type,
+        ...dateRangeRequest(dates),
+        APP_Version: globals.APP_Version,
+        APP_Platform: globals.APP_Platform,
+      }),
+    );
+    const list = reply?.body?.StockTransactionList;
+    if (reply?.status === 200 && Array.isArray(list)) setTransactions(list);
   }
+
+  useMountEffect(() => {
+    void fetchPost(transactionType, range);
+  });
 
   function onDatesChange(next: DateRange) {
     setRange(next);
@@ -122,7 +113,7 @@ export function StockTransaction() {
   }
 
   function _buildLoadingBar() {
-    return <LoadingOverlay loading={loading} />;
+    return <LoadingOverlay loading={requests.loading} />;
   }
 
   return (
@@ -153,21 +144,18 @@ export function StockTransaction() {
               ))}
             </select>
           </div>
-          <div
-            ref={listRef}
-            data-testid="stock-transaction-list"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
-          >
-            {transactions.length === 0 ? (
-              <div className="list-empty-text">There is no transaction between the selected dates</div>
-            ) : (
-              <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-                {virtualizer.getVirtualItems().map((item) => (
-                  <TransactionCard key={item.key} record={transactions[item.index]!} top={item.start} />
-                ))}
-              </div>
-            )}
-          </div>
+          <VirtualList
+            innerRole="list"
+            items={transactions}
+            rowHeight={CARD_HEIGHT}
+            scrollerProps={{ 'data-testid': 'stock-transaction-list' }}
+            empty={
+              transactions.length === 0 ? (
+                <div className="list-empty-text">There is no transaction between the selected dates</div>
+              ) : undefined
+            }
+            renderRow={({ item, top }) => <TransactionCard record={item} top={top} />}
+          />
         </div>
       </IonContent>
       {_buildLoadingBar()}

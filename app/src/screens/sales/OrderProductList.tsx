@@ -1,57 +1,49 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { globals } from '../../globals';
-import { textOf } from '../../logic/orders';
+import { orderLineSearchTexts, textOf, type OrderLineRecord } from '../../logic/orders';
 import { plainNumberText } from '../../logic/product';
 import { AppBar } from '../../ui/AppBar';
+import { useListRequests } from '../../ui/listRequests';
 import { SearchField } from '../../ui/orderListParts';
 import { BodyLoadingBar } from '../../ui/tabPage';
-
-type OrderLine = Record<string, unknown>;
+import { useMountEffect } from '../../ui/useMountEffect';
+import { useSearchedReply } from '../../ui/useOrderList';
 
 /** The product lines of one bill with their quantities, and a search by product name. */
 export function OrderProductList(props: { _order_id: string }): ReactElement {
-  const [products, setProducts] = useState<OrderLine[]>([]);
-  const [filteredProducts, setFilteredProducts] = useState<OrderLine[]>([]);
-  const [searchText, setSearchText] = useState('');
-  const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    void fetchPost();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const products = useSearchedReply<OrderLineRecord>(orderLineSearchTexts);
+  const requests = useListRequests();
 
   async function fetchPost() {
-    setLoading(true);
-    try {
-      const reply = await ApiClient.post('order/GetProductListByOrderId', {
+    const reply = await requests.latest(() =>
+      ApiClient.post('order/GetProductListByOrderId', {
         order_id: props._order_id,
         APP_Version: globals.APP_Version,
         APP_Platform: globals.APP_Platform,
-      });
-      const list = reply.status === 200 ? (reply.body?.ProductList as unknown) : undefined;
-      if (!Array.isArray(list)) return;
-      setProducts(list as OrderLine[]);
-      setFilteredProducts(list as OrderLine[]);
-    } finally {
-      setLoading(false);
-    }
+      }),
+    );
+    const list = reply?.status === 200 ? reply.body?.ProductList : undefined;
+    if (!Array.isArray(list)) return;
+    products.receive(list);
   }
 
+  useMountEffect(() => {
+    void fetchPost();
+  });
+
   function searchFunction(text: string) {
-    setSearchText(text);
-    const needle = text.toLowerCase();
-    setFilteredProducts(products.filter((line) => textOf(line, 'name').toLowerCase().includes(needle)));
+    products.setText(text);
   }
 
   return (
     <IonPage>
       <AppBar title="PRODUCTS" />
       <IonContent>
-        <SearchField value={searchText} onChange={searchFunction} />
-        {products.length === 0 ? (
+        <SearchField value={products.text} onChange={searchFunction} />
+        {products.received.length === 0 ? (
           <p
             data-testid="empty-text"
             style={{ textAlign: 'center', fontWeight: 700, color: '#757575', marginTop: 48, padding: '0 16px' }}
@@ -60,7 +52,7 @@ export function OrderProductList(props: { _order_id: string }): ReactElement {
           </p>
         ) : (
           <div style={{ padding: '4px 0 16px' }}>
-            {filteredProducts.map((line, i) => (
+            {products.shown.map((line, i) => (
               <div
                 key={i}
                 data-testid="order-line"
@@ -84,7 +76,7 @@ export function OrderProductList(props: { _order_id: string }): ReactElement {
             ))}
           </div>
         )}
-        <BodyLoadingBar loading={loading} inContent />
+        <BodyLoadingBar loading={requests.loading} inContent />
       </IonContent>
     </IonPage>
   );

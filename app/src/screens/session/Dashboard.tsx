@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { DashboardReply } from '@pellomy/contract';
+import { useRef, useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
-import { checkConnectivity } from '../../ui/connectivity';
-import { globals } from '../../globals';
+import { globals, type Received } from '../../globals';
 import { dashboardCards } from '../../logic/dashboard';
 import { DateRangeButtons, dateRangeRequest, initialDateRange, type DateRange } from '../../ui/DateRangeButtons';
-import { useLatestRequest } from '../../ui/latestRequest';
+import { useListRequests } from '../../ui/listRequests';
 import { BodyLoadingBar, HomeTabPage } from '../../ui/tabPage';
+import { useMountEffect } from '../../ui/useMountEffect';
 
 /**
  * The third home tab: the server's counts and totals for a range of dates.
@@ -21,33 +22,26 @@ const cut = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSp
 function DashboardPage(): ReactElement {
   const [range, setRange] = useState<DateRange>(() => initialDateRange());
   // The last totals received; none until a fetch succeeds, and kept when a later one fails.
-  const [dashboardTotals, setDashboardTotals] = useState<Record<string, unknown> | null>(null);
-  const [busy, setBusy] = useState(0);
-  const latest = useLatestRequest();
+  const [dashboardTotals, setDashboardTotals] = useState<Received<DashboardReply> | null>(null);
+  // The connectivity check comes first; the latest request wins, and the bar stays while any is on its way.
+  const requests = useListRequests({ connectivityCheck: true });
+  // The dates the next request asks for: those picked last, even while an older request is on its way.
   const dates = useRef(range);
 
-  useEffect(() => {
-    void fetchDashbordDetails();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useMountEffect(() => void fetchDashbordDetails());
 
   async function fetchDashbordDetails() {
-    const ticket = latest.next();
-    if (!(await checkConnectivity())) return;
-    setBusy((n) => n + 1);
-    try {
-      const reply = await ApiClient.post('order/GetDashBoardDetails', {
+    const reply = await requests.latest(() =>
+      ApiClient.post('order/GetDashBoardDetails', {
         vendor_id: globals.vendor_id,
         ...dateRangeRequest(dates.current),
         APP_Version: globals.APP_Version,
         APP_Platform: globals.APP_Platform,
-      });
-      // Figures for dates no longer on screen are not shown.
-      if (!latest.isCurrent(ticket) || reply.status !== 200 || reply.body === undefined) return;
-      setDashboardTotals(reply.body);
-    } finally {
-      setBusy((n) => Math.max(0, n - 1));
-    }
+      }),
+    );
+    // Figures for dates no longer on screen are not shown; a failure keeps the figures on show.
+    if (reply === undefined || reply.status !== 200 || reply.body === undefined) return;
+    setDashboardTotals(reply.body);
   }
 
   function onDatesPicked(next: DateRange) {
@@ -85,7 +79,7 @@ function DashboardPage(): ReactElement {
           </div>
         )}
       </div>
-      <BodyLoadingBar loading={busy > 0} />
+      <BodyLoadingBar loading={requests.loading} />
     </>
   );
 }

@@ -1,63 +1,51 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
-import { checkConnectivity } from '../../ui/connectivity';
 import { globals } from '../../globals';
 import logo from '../../images/pellomark.png';
 import { AppBar } from '../../ui/AppBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
+import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { showToast } from '../../ui/toast';
-import { useMounted } from '../../ui/useMounted';
 import { hideKeyboard } from '../../ui/keyboard';
 
 /** Asks the server to mail a new password to a registered e-mail address. */
 export function ForgotPassword() {
   const nav = useNav();
-  const [loading, setLoading] = useState(false);
+  // One request at a time: a second tap on "Request New Password" while one is on its way is ignored.
+  const submit = useSubmit();
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState('');
-  // Ignores a second tap on "Request New Password" while a request is on its way.
-  const busy = useRef(false);
-  // Back may close the screen while its request is on its way; the reply then pops nothing.
-  const mounted = useMounted();
 
-  async function _submit() {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  function _submit() {
+    return submit.run(async (steps) => {
       hideKeyboard();
       const message = email === '' ? 'Email is required' : '';
       setEmailError(message);
       if (message !== '') return;
-      if (!(await checkConnectivity())) return;
-      await fetchPost(email);
-    } finally {
-      busy.current = false;
-    }
+      if (!(await steps.connected())) return;
+      await steps.withOverlay(() => fetchPost(email, steps));
+    });
   }
 
-  async function fetchPost(typedEmail: string) {
-    setLoading(true);
-    try {
-      const reply = await ApiClient.post('vendor/forgotpasswrod', { email: typedEmail });
-      // No reply at all: nothing to say, and the screen stays.
-      if (reply.httpStatus === 0) return;
-      // The reply's body is not read: a 200 is the whole answer.
-      if (reply.httpStatus === 200) {
-        showToast('We send new password to email,Please check your email', { color: 'green', position: 'center' });
-        if (mounted.current) nav.pop();
-        return;
-      }
-      showToast('This Email ID not registered', { color: 'red', position: 'center' });
-    } finally {
-      setLoading(false);
+  async function fetchPost(typedEmail: string, steps: SubmitSteps) {
+    const reply = await ApiClient.post('vendor/forgotpasswrod', { email: typedEmail });
+    // No reply at all: nothing to say, and the screen stays.
+    if (reply.httpStatus === 0) return;
+    // The reply's body is not read: a 200 is the whole answer.
+    if (reply.httpStatus === 200) {
+      showToast('We send new password to email,Please check your email', { color: 'green', position: 'center' });
+      // Back may have closed the screen while the request was on its way: then nothing is popped.
+      if (steps.mounted()) nav.pop();
+      return;
     }
+    showToast('This Email ID not registered', { color: 'red', position: 'center' });
   }
 
   function _buildLoadingBar() {
-    return <LoadingOverlay loading={loading} />;
+    return <LoadingOverlay loading={submit.loading} />;
   }
 
   return (

@@ -1,20 +1,22 @@
+import type { StartupDetails } from '@pellomy/contract';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { checkConnectivity } from '../../ui/connectivity';
-import { globals } from '../../globals';
-import { getPreferences } from '../../platform/prefs';
+import { globals, type Received } from '../../globals';
 import * as session from '../../session';
 import { useNav } from '../../ui/nav';
 import { CubeGridSpinner } from '../../ui/spinners';
+import { useSubmit } from '../../ui/submit';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { TourHost } from '../../ui/TourHost';
+import { useMountEffect } from '../../ui/useMountEffect';
 import { MainTabHome } from './MainTabHome';
 import { UpdateApp } from './UpdateApp';
 
 /** The start-up details record, read by key: any key may be missing or of another type. */
-type StartupReply = Record<string, unknown>;
+type StartupReply = Received<StartupDetails>;
 
 /**
  * The start-up check: asks the server whether this app must be updated or its
@@ -25,48 +27,41 @@ type StartupReply = Record<string, unknown>;
 export function InitPage() {
   const nav = useNav();
   const [retry, setRetry] = useState(false);
-  // Ignores a second start while one check is on its way.
-  const busy = useRef(false);
+  // Ignores a second start while one check is on its way. There is no overlay: the spinner is the screen.
+  const check = useSubmit();
 
-  async function fetchPost() {
-    if (busy.current) return;
-    busy.current = true;
-    setRetry(false);
-    try {
-      const prefs = await getPreferences();
-      globals.vendor_id = prefs.getString('vendor_id') ?? '';
-      globals.vendor_token = prefs.getString('vendor_token') ?? '';
+  function fetchPost() {
+    return check.run(async () => {
+      setRetry(false);
+      // Every failure, a throw included, ends in "Retry", never in the home screen.
+      try {
+        await session.loadStartupKeys();
 
-      if (!(await checkConnectivity({ startupScreen: true }))) {
+        if (!(await checkConnectivity({ startupScreen: true }))) {
+          setRetry(true);
+          return;
+        }
+
+        const reply = await ApiClient.post('vendor/GetInitialDetails', {
+          vendor_id: globals.vendor_id,
+          APP_Version: globals.APP_Version,
+          APP_Platform: globals.APP_Platform,
+          fcmid: globals.fcmid,
+        });
+        if (reply.status !== 200 || reply.body === undefined) {
+          console.log('start-up check failed with status', reply.status);
+          showSnackBar('Please try after sometime');
+          setRetry(true);
+          return;
+        }
+
+        session.keepShareMessages(reply.body);
+        _MoveToPage(reply.body);
+      } catch (error: unknown) {
+        console.log('start-up check failed:', error);
         setRetry(true);
-        return;
       }
-
-      const reply = await ApiClient.post('vendor/GetInitialDetails', {
-        vendor_id: globals.vendor_id,
-        APP_Version: globals.APP_Version,
-        APP_Platform: globals.APP_Platform,
-        fcmid: globals.fcmid,
-      });
-      if (reply.status !== 200 || reply.body === undefined) {
-        console.log('start-up check failed with status', reply.status);
-        showSnackBar('Please try after sometime');
-        setRetry(true);
-        return;
-      }
-
-      const body = reply.body as StartupReply;
-      if (typeof body.app_share_message_ios === 'string') globals.app_share_message_ios = body.app_share_message_ios;
-      if (typeof body.app_share_message_android === 'string') {
-        globals.app_share_message_android = body.app_share_message_android;
-      }
-      _MoveToPage(body);
-    } catch (error: unknown) {
-      console.log('start-up check failed:', error);
-      setRetry(true);
-    } finally {
-      busy.current = false;
-    }
+    });
   }
 
   // Update beats sign-out, which beats the version notice; only the integer 1 forces anything.
@@ -94,14 +89,8 @@ export function InitPage() {
     );
   }
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchPost();
-    // The check runs once when the screen opens; "Retry" runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The check runs once when the screen opens; "Retry" runs it again.
+  useMountEffect(() => void fetchPost());
 
   return (
     <IonPage>

@@ -2,14 +2,14 @@ import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
-import { checkConnectivity } from '../../ui/connectivity';
-import { doubleText, writtenAsInteger } from '../../api/wire';
-import { CESS_ENABLE_KEY, globals, resetCartAndCaches, type SessionTextKey } from '../../globals';
+import { globals, resetCartAndCaches } from '../../globals';
 import logo from '../../images/pellomark.png';
-import { getPreferences, type PreferenceStore } from '../../platform/prefs';
+import { isSessionReply, storeSession } from '../../logic/signIn';
+import { getPreferences } from '../../platform/prefs';
 import * as session from '../../session';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
+import { useSubmit } from '../../ui/submit';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { InitPage } from './InitPage';
 import { ForgotPassword } from './ForgotPassword';
@@ -24,87 +24,19 @@ const opensFromSignIn: Partial<Record<'RegsiterPage' | 'ForgotPassword' | 'Publi
   PublicVendorList: () => <PublicVendorList />,
 };
 
-/** The reply's text keys in the order they are stored; "vendor_id" comes last of all. */
-const REPLY_TEXT_KEYS: readonly [reply: string, pref: SessionTextKey][] = [
-  ['token', 'vendor_token'],
-  ['mobile', 'mobile'],
-  ['vendor_name', 'vendor_name'],
-  ['address_line_1', 'address_line_1'],
-  ['address_line_2', 'address_line_2'],
-  ['country', 'country'],
-  ['zip_code', 'zip_code'],
-  ['email', 'email'],
-  ['customer_Care', 'customer_Care'],
-  ['website', 'website'],
-  ['invoice_prifix', 'invoice_prifix'],
-];
-
-const AFTER_VAT_TEXT_KEYS: readonly SessionTextKey[] = ['currency', 'logo_image'];
-
-type LoginReply = Record<string, unknown> & { _id: string; token: string };
-
-/** A reply a session can be made from: an object with a non-empty text id and token. */
-function isSessionReply(body: unknown): body is LoginReply {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-  const { _id, token } = body as Record<string, unknown>;
-  return typeof _id === 'string' && _id !== '' && typeof token === 'string' && token !== '';
-}
-
-/** The text a received tax setting is stored as: a text as it is, a number as it was written (18, 12.5, 12.0). */
-function vatText(reply: Record<string, unknown>): string | undefined {
-  const value = reply.vat_percentage;
-  if (typeof value === 'string') return value;
-  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
-  const asInteger = writtenAsInteger(reply, 'vat_percentage') ?? Number.isInteger(value);
-  if (!asInteger) return doubleText(value);
-  return Number.isSafeInteger(value) ? String(value) : BigInt(value).toString();
-}
-
-function setOrRemove(prefs: PreferenceStore, key: string, value: string | undefined) {
-  if (value === undefined) prefs.remove(key);
-  else prefs.setString(key, value);
-}
-
-/**
- * Writes the session from a sign-in reply. A key that is missing, null or of
- * the wrong type is removed. "vendor_id" is written last, so a session that is
- * cut short is never taken for a signed-in one.
- */
-function storeSession(prefs: PreferenceStore, reply: LoginReply) {
-  const text = (key: string) => {
-    const value = reply[key];
-    return typeof value === 'string' ? value : undefined;
-  };
-  for (const [replyKey, prefKey] of REPLY_TEXT_KEYS) setOrRemove(prefs, prefKey, text(replyKey));
-  setOrRemove(prefs, 'vat_percentage', vatText(reply));
-  for (const key of AFTER_VAT_TEXT_KEYS) setOrRemove(prefs, key, text(key));
-
-  const cess = reply.cess_enable;
-  if (typeof cess === 'number' && Number.isSafeInteger(cess) && writtenAsInteger(reply, 'cess_enable') !== false) {
-    prefs.setInt(CESS_ENABLE_KEY, cess);
-  } else {
-    prefs.remove(CESS_ENABLE_KEY);
-  }
-
-  prefs.setString('vendor_id', reply._id);
-}
-
 /** Sign-in with e-mail and password; on success the start-up check follows. */
 export function LoginPage() {
   const nav = useNav();
-  const [loading, setLoading] = useState(false);
+  // One sign-in at a time: a second tap on "Login" while one is on its way is ignored.
+  const submit = useSubmit();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState('');
   const [passwordError, setPasswordError] = useState('');
   const passwordField = useRef<HTMLIonInputElement>(null);
-  // Ignores a second tap on "Login" while a sign-in is on its way.
-  const busy = useRef(false);
 
-  async function _submit() {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  function _submit() {
+    return submit.run(async (steps) => {
       hideKeyboard();
       const emailMessage = email === '' ? 'Email is required' : '';
       const passwordMessage = password === '' ? 'Password is required' : '';
@@ -112,33 +44,26 @@ export function LoginPage() {
       setPasswordError(passwordMessage);
       if (emailMessage !== '' || passwordMessage !== '') return;
 
-      if (!(await checkConnectivity())) return;
-      await fetchPost(email, password);
-    } finally {
-      busy.current = false;
-    }
+      if (!(await steps.connected())) return;
+      await steps.withOverlay(() => fetchPost(email, password));
+    });
   }
 
   async function fetchPost(typedEmail: string, typedPassword: string) {
-    setLoading(true);
-    try {
-      const reply = await ApiClient.post('vendor/login', { email: typedEmail, password: typedPassword });
-      // No reply at all: nothing to say, nothing changes. A 200 whose body is no usable
-      // object is refused like wrong credentials, so nothing half-written is kept.
-      if (reply.httpStatus === 0) return;
-      if (reply.status !== 200 || !isSessionReply(reply.body)) {
-        showSnackBar('Email or Password is incorrect');
-        return;
-      }
-
-      resetCartAndCaches();
-      storeSession(await getPreferences(), reply.body);
-      await SetVendorPass();
-      showToast('You are successfully logged in', { color: 'green', position: 'center' });
-      nav.replace(<InitPage />);
-    } finally {
-      setLoading(false);
+    const reply = await ApiClient.post('vendor/login', { email: typedEmail, password: typedPassword });
+    // No reply at all: nothing to say, nothing changes. A 200 whose body is no usable
+    // object is refused like wrong credentials, so nothing half-written is kept.
+    if (reply.httpStatus === 0) return;
+    if (reply.status !== 200 || !isSessionReply(reply.body)) {
+      showSnackBar('Email or Password is incorrect');
+      return;
     }
+
+    resetCartAndCaches();
+    storeSession(await getPreferences(), reply.body);
+    await SetVendorPass();
+    showToast('You are successfully logged in', { color: 'green', position: 'center' });
+    nav.replace(<InitPage />);
   }
 
   async function SetVendorPass() {
@@ -155,7 +80,7 @@ export function LoginPage() {
   }
 
   function _buildLoadingBar() {
-    return <LoadingOverlay loading={loading} />;
+    return <LoadingOverlay loading={submit.loading} />;
   }
 
   return (

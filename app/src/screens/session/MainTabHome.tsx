@@ -37,6 +37,11 @@ const HOME_TABS: readonly HomeTab[] = [
 const MENU_ID = 'home-menu';
 const CONTENT_ID = 'home-content';
 
+/** The page a pager of `length` pages shows now, by how far it is scrolled. */
+function pageOnShow(pager: HTMLDivElement, length: number): number {
+  return Math.min(length - 1, Math.max(0, Math.round(pager.scrollLeft / pager.clientWidth)));
+}
+
 /**
  * The tab controller: which tab is selected, and the pager that shows it. The
  * pager is a horizontal scroll-snap strip, so a swipe also switches tabs.
@@ -46,10 +51,6 @@ function useTabController(length: number) {
   const pagerRef = useRef<HTMLDivElement>(null);
   // While a tap's scroll is under way, pages passed on the way do not select their tabs.
   const target = useRef<number | null>(null);
-
-  function pageOnShow(pager: HTMLDivElement) {
-    return Math.min(length - 1, Math.max(0, Math.round(pager.scrollLeft / pager.clientWidth)));
-  }
 
   function animateTo(next: number) {
     const pager = pagerRef.current;
@@ -62,7 +63,7 @@ function useTabController(length: number) {
   function onScroll() {
     const pager = pagerRef.current;
     if (!pager || pager.clientWidth === 0) return;
-    const shown = pageOnShow(pager);
+    const shown = pageOnShow(pager, length);
     if (target.current !== null) {
       if (Math.abs(pager.scrollLeft - target.current * pager.clientWidth) > 1) return;
       target.current = null;
@@ -76,12 +77,11 @@ function useTabController(length: number) {
     // A swipe that interrupts a tap's scroll ends wherever it ends.
     const onScrollEnd = () => {
       target.current = null;
-      if (pager.clientWidth > 0) setIndex(pageOnShow(pager));
+      if (pager.clientWidth > 0) setIndex(pageOnShow(pager, length));
     };
     pager.addEventListener('scrollend', onScrollEnd);
     return () => pager.removeEventListener('scrollend', onScrollEnd);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [length]);
 
   return { index, pagerRef, animateTo, onScroll };
 }
@@ -90,7 +90,7 @@ function useTabController(length: number) {
 export function MainTabHome() {
   const nav = useNav();
   const isTop = useIsTopScreen();
-  const controller = useTabController(HOME_TABS.length);
+  const { index, pagerRef, animateTo, onScroll } = useTabController(HOME_TABS.length);
   const menu = useRef<HTMLIonMenuElement>(null);
   // Unregisters the drawer's back handler; set while the drawer is open.
   const releaseMenuBack = useRef<(() => void) | null>(null);
@@ -144,10 +144,10 @@ export function MainTabHome() {
                   key={tab.label}
                   id={`home-tab-${i}`}
                   role="tab"
-                  aria-selected={controller.index === i}
+                  aria-selected={index === i}
                   aria-controls={`home-page-${i}`}
                   className="ion-activatable"
-                  onClick={() => controller.animateTo(i)}
+                  onClick={() => animateTo(i)}
                   style={{
                     flex: 1,
                     position: 'relative',
@@ -155,7 +155,7 @@ export function MainTabHome() {
                     background: 'transparent',
                     border: 0,
                     color: '#ffffff',
-                    opacity: controller.index === i ? 1 : 0.7,
+                    opacity: index === i ? 1 : 0.7,
                     display: 'flex',
                     flexDirection: 'column',
                     alignItems: 'center',
@@ -180,7 +180,7 @@ export function MainTabHome() {
                   width: `${100 / HOME_TABS.length}%`,
                   height: 2,
                   background: '#ffffff',
-                  transform: `translateX(${controller.index * 100}%)`,
+                  transform: `translateX(${index * 100}%)`,
                   transition: 'transform 200ms ease-out',
                 }}
               />
@@ -189,8 +189,8 @@ export function MainTabHome() {
         </IonHeader>
         <IonContent scrollY={false}>
           <div
-            ref={controller.pagerRef}
-            onScroll={controller.onScroll}
+            ref={pagerRef}
+            onScroll={onScroll}
             data-testid="home-pager"
             style={{
               display: 'flex',

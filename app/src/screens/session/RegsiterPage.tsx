@@ -1,27 +1,28 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { call, lockClosed, mail, person } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
-import { checkConnectivity } from '../../ui/connectivity';
 import { globals } from '../../globals';
 import logo from '../../images/pellomark.png';
 import { isEmailAddress } from '../../logic/email';
-import { isCreatedVendor, startRegisteredSession, type RegistrationForm } from '../../logic/registration';
+import { startRegisteredSession, type RegistrationForm } from '../../logic/registration';
+import { isSessionReply } from '../../logic/signIn';
 import { getPreferences } from '../../platform/prefs';
 import * as session from '../../session';
 import { AppBar } from '../../ui/AppBar';
+import { errorProps, useFieldChain } from '../../ui/formFields';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
+import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { TourHost } from '../../ui/TourHost';
-import { useMounted } from '../../ui/useMounted';
 import { MainTabHome } from './MainTabHome';
 import { hideKeyboard } from '../../ui/keyboard';
 
 type FieldKey = 'name' | 'mobile' | 'email' | 'password' | 'confirm';
 
-interface FieldSpec {
+interface FormField {
   key: FieldKey;
   label: string;
   icon: string;
@@ -35,7 +36,7 @@ interface FieldSpec {
 
 const isEmpty = (text: string): boolean => text === '';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly FormField[] = [
   {
     key: 'name',
     label: 'Name',
@@ -93,14 +94,11 @@ const EMPTY_FORM: FormTexts = { name: '', mobile: '', email: '', password: '', c
 /** Registration of a new vendor; on success the home screen takes its place. */
 export function RegsiterPage() {
   const nav = useNav();
-  const [loading, setLoading] = useState(false);
+  // One registration at a time: a second tap on "REGISTER" while one is on its way is ignored.
+  const submit = useSubmit();
   const [form, setForm] = useState<FormTexts>(EMPTY_FORM);
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
-  const fieldRefs = useRef<(HTMLIonInputElement | null)[]>([]);
-  // Ignores a second tap on "REGISTER" while a registration is on its way.
-  const busy = useRef(false);
-  // Back may close the screen while its request is on its way; the reply then changes nothing.
-  const mounted = useMounted();
+  const chain = useFieldChain(FIELDS.length);
 
   function validate(texts: FormTexts): boolean {
     const found: Partial<Record<FieldKey, string>> = {};
@@ -109,10 +107,8 @@ export function RegsiterPage() {
     return Object.keys(found).length === 0;
   }
 
-  async function _submit() {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  function _submit() {
+    return submit.run(async (steps) => {
       hideKeyboard();
       if (!validate(form)) return;
       const saved = { ...form };
@@ -120,48 +116,41 @@ export function RegsiterPage() {
         showSnackBar('The confirm password does not match');
         return;
       }
-      if (!(await checkConnectivity())) return;
-      await fetchPost(saved);
-    } finally {
-      busy.current = false;
-    }
+      if (!(await steps.connected())) return;
+      await steps.withOverlay(() => fetchPost(saved, steps));
+    });
   }
 
-  async function fetchPost(saved: FormTexts) {
-    setLoading(true);
-    try {
-      const reply = await ApiClient.post('vendor/CreateVendor', {
-        name: saved.name,
-        mobile: saved.mobile,
-        email: saved.email,
-        password: saved.password,
-      });
-      // The screen was left meanwhile: nothing is stored and nothing moves. An account
-      // that was made can be signed in to.
-      if (!mounted.current) return;
-      // No reply at all: nothing to say, nothing changes.
-      if (reply.httpStatus === 0) return;
-      if (reply.status === 208) {
-        showSnackBar('This email already registered');
-        return;
-      }
-      // A 200 without a usable id and token is a failure: nothing half-written is kept.
-      if (reply.status !== 200 || !isCreatedVendor(reply.body)) {
-        showSnackBar('Please try after sometime');
-        return;
-      }
-
-      startRegisteredSession(await getPreferences(), reply.body, saved);
-      await SetVendorPass();
-      showToast('Your account was successfully created', { color: 'green', position: 'center' });
-      nav.replace(
-        <TourHost>
-          <MainTabHome />
-        </TourHost>,
-      );
-    } finally {
-      setLoading(false);
+  async function fetchPost(saved: FormTexts, steps: SubmitSteps) {
+    const reply = await ApiClient.post('vendor/CreateVendor', {
+      name: saved.name,
+      mobile: saved.mobile,
+      email: saved.email,
+      password: saved.password,
+    });
+    // The screen was left meanwhile: nothing is stored and nothing moves. An account
+    // that was made can be signed in to.
+    if (!steps.mounted()) return;
+    // No reply at all: nothing to say, nothing changes.
+    if (reply.httpStatus === 0) return;
+    if (reply.status === 208) {
+      showSnackBar('This email already registered');
+      return;
     }
+    // A 200 without a usable id and token is a failure: nothing half-written is kept.
+    if (reply.status !== 200 || !isSessionReply(reply.body)) {
+      showSnackBar('Please try after sometime');
+      return;
+    }
+
+    startRegisteredSession(await getPreferences(), reply.body, saved);
+    await SetVendorPass();
+    showToast('Your account was successfully created', { color: 'green', position: 'center' });
+    nav.replace(
+      <TourHost>
+        <MainTabHome />
+      </TourHost>,
+    );
   }
 
   async function SetVendorPass() {
@@ -169,7 +158,7 @@ export function RegsiterPage() {
   }
 
   function _buildLoadingBar() {
-    return <LoadingOverlay loading={loading} />;
+    return <LoadingOverlay loading={submit.loading} />;
   }
 
   return (
@@ -199,40 +188,31 @@ export function RegsiterPage() {
             height={150}
             style={{ alignSelf: 'center', width: 150, height: 150 }}
           />
-          {FIELDS.map((field, i) => {
-            const error = errors[field.key] ?? '';
-            const last = i === FIELDS.length - 1;
-            return (
-              <IonInput
-                key={field.key}
-                ref={(element) => {
-                  fieldRefs.current[i] = element;
-                }}
-                label={field.label}
-                labelPlacement="floating"
-                fill="outline"
-                type={field.type}
-                inputmode={field.inputmode}
-                autocomplete={field.autocomplete}
-                autocapitalize={field.key === 'name' ? 'words' : 'off'}
-                autocorrect="off"
-                spellcheck={false}
-                enterkeyhint={last ? undefined : 'next'}
-                value={form[field.key]}
-                errorText={error}
-                className={error !== '' ? 'ion-invalid ion-touched' : ''}
-                onIonInput={(event) => {
-                  const value = event.detail.value ?? '';
-                  setForm((current) => ({ ...current, [field.key]: value }));
-                }}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' && !last) void fieldRefs.current[i + 1]?.setFocus();
-                }}
-              >
-                <IonIcon slot="start" icon={field.icon} aria-hidden="true" color="medium" />
-              </IonInput>
-            );
-          })}
+          {FIELDS.map((field, i) => (
+            <IonInput
+              key={field.key}
+              ref={chain.ref(i)}
+              label={field.label}
+              labelPlacement="floating"
+              fill="outline"
+              type={field.type}
+              inputmode={field.inputmode}
+              autocomplete={field.autocomplete}
+              autocapitalize={field.key === 'name' ? 'words' : 'off'}
+              autocorrect="off"
+              spellcheck={false}
+              enterkeyhint={chain.enterKeyHint(i)}
+              value={form[field.key]}
+              {...errorProps(errors[field.key])}
+              onIonInput={(event) => {
+                const value = event.detail.value ?? '';
+                setForm((current) => ({ ...current, [field.key]: value }));
+              }}
+              onKeyDown={chain.onKeyDown(i)}
+            >
+              <IonIcon slot="start" icon={field.icon} aria-hidden="true" color="medium" />
+            </IonInput>
+          ))}
           <IonButton expand="block" onClick={() => void _submit()}>
             REGISTER
           </IonButton>

@@ -1,0 +1,25 @@
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { scan } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+
+/** Above the list: the "Search" field and the scanner button. */
+export function SearchBar(props: { text: string; onText: (text: string) => void; onScan: () => void }): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 8px 4px 16px' }}>
+      <IonInput
+        label="Search"
+        labelPlacement="floating"
+        fill="outline"
+        type="text"
+        inputmode="text"
+        enterkeyhint="search"
+        value={props.text}
+        onIonInput={(event) => props.onText(event.detail.value ?? '')}
+        style={{ flex: 1 }}
+      />
+      <IonButton fill="clear" aria-label="Scan the Code" title="Scan the Code" onClick={props.onScan}>
+        <IonIcon slot="icon-only" icon={scan} aria-hidden="true" />
+      </IonButton>
+    </div>
+  );
+}
