@@ -40,8 +40,7 @@ const SCROLLER: CSSProperties = {
  */
 export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
-  // The virtualizer hands out new functions on every render; nothing here is memoised on them.
-  // eslint-disable-next-line react-hooks/incompatible-library
+  // eslint-disable-next-line react-hooks/incompatible-library -- its functions change on every render; nothing here memoises on them
   const virtualizer = useVirtualizer({
     count: props.items.length,
     getScrollElement: () => scroller.current,

@@ -1,4 +1,4 @@
-// The pieces the sales and estimate lists share: the customer filter, the search field and the order cards.
+// What the sales and estimate lists share: the customer filter, the search field and the order cards.
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { library } from 'ionicons/icons';
 import type { ReactElement } from 'react';

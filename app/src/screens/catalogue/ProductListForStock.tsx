@@ -1,10 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
-import { scan } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { memo, useCallback, useRef, type ReactElement } from 'react';
 
 import type { ProductRecord } from '../../globals';
 import { plainNumberText, priceDisplay } from '../../logic/product';
 import { AppBar } from '../../ui/AppBar';
+import { ProductSearchBar } from '../../ui/ProductSearchBar';
 import { productSource, useCachedList } from '../../ui/cachedLists';
 import { useNav } from '../../ui/nav';
 import { showToast } from '../../ui/toast';
@@ -170,22 +170,11 @@ export function ProductListForStock() {
       <AppBar title="CHOOSE THE PRODUCT" />
       <IonContent scrollY={false}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 8px 4px 16px' }}>
-            <IonInput
-              label="Search"
-              labelPlacement="floating"
-              fill="outline"
-              type="text"
-              inputmode="text"
-              enterkeyhint="search"
-              value={search.text}
-              onIonInput={(event) => search.searchFunction(event.detail.value ?? '')}
-              style={{ flex: 1 }}
-            />
-            <IonButton fill="clear" aria-label="Scan the Code" title="Scan the Code" onClick={() => void ReadBarcode()}>
-              <IonIcon slot="icon-only" icon={scan} aria-hidden="true" />
-            </IonButton>
-          </div>
+          <ProductSearchBar
+            text={search.text}
+            onText={(text) => search.searchFunction(text)}
+            onScan={() => void ReadBarcode()}
+          />
           <VirtualList
             innerRole="list"
             items={shownProducts}

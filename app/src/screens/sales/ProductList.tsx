@@ -6,6 +6,7 @@ import { getPreferences } from '../../platform/prefs';
 import { cart, products, useCart } from '../../state/store';
 import { useBackHandler } from '../../ui/back';
 import { productSource, useCachedList } from '../../ui/cachedLists';
+import { ProductSearchBar } from '../../ui/ProductSearchBar';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useNav } from '../../ui/nav';
 import { showToast } from '../../ui/toast';
@@ -19,7 +20,6 @@ import { CreateProduct } from '../catalogue/CreateProduct';
 import { Cart } from './Cart';
 import { ProductTile, TILE_HEIGHT } from './productList/ProductTile';
 import { QuantityPanel } from './productList/QuantityPanel';
-import { SearchBar } from './productList/SearchBar';
 import { TabFooter } from './productList/TabFooter';
 import { TOUR_CART, TOUR_CHOOSE_PRODUCT, TOUR_NEW_PRODUCT, TOUR_QUANTITY } from './productList/tours';
 import { useOnShow } from './productList/useOnShow';
@@ -189,7 +189,7 @@ export function ProductList() {
   return (
     <div ref={rootRef} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <SearchBar text={search.text} onText={searchFunction} onScan={() => void ReadBarcode()} />
+        <ProductSearchBar text={search.text} onText={searchFunction} onScan={() => void ReadBarcode()} />
         <VirtualList
           items={search.shownProducts}
           rowHeight={TILE_HEIGHT}

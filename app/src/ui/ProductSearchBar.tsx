@@ -2,8 +2,12 @@ import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { scan } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 
-/** Above the list: the "Search" field and the scanner button. */
-export function SearchBar(props: { text: string; onText: (text: string) => void; onScan: () => void }): ReactElement {
+/** Above a product list: the "Search" field and the scanner button. */
+export function ProductSearchBar(props: {
+  text: string;
+  onText: (text: string) => void;
+  onScan: () => void;
+}): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 8px 4px 16px' }}>
       <IonInput
