@@ -1,4 +1,9 @@
-import type { CustomerRecord as ListedCustomer, ListedProduct, TaxEntry } from '@pellomy/contract';
+import type {
+  CustomerRecord as ListedCustomer,
+  ListedProduct,
+  SupplierRecord as ListedSupplier,
+  TaxEntry,
+} from '@pellomy/contract';
 
 import { config, defaultShareMessageAndroid, defaultShareMessageIos } from './config';
 
@@ -17,8 +22,8 @@ export type Received<T> = T extends (infer U)[]
 export type ProductRecord = Received<ListedProduct>;
 /** A customer record as the customer list returns it. */
 export type CustomerRecord = Received<ListedCustomer>;
-/** A supplier record as the supplier list returns it; its fields come with the supplier screens. */
-export type SupplierRecord = Record<string, unknown>;
+/** A supplier record as the supplier list returns it. */
+export type SupplierRecord = Received<ListedSupplier>;
 /** One tax type offered by the server with the product list. */
 export type TaxType = TaxEntry;
 

@@ -25,10 +25,16 @@ import { globals } from './globals';
 import logo from './images/pellomark.png';
 import { platformName, shareText } from './platform/device';
 import { ProductListForStock } from './screens/catalogue/ProductListForStock';
+import { CustomerAccounts } from './screens/customers/CustomerAccounts';
+import { CustomerList } from './screens/customers/CustomerList';
+import { CustomerListCreditDebit } from './screens/customers/CustomerListCreditDebit';
 import { EstimateList } from './screens/sales/EstimateList';
 import { PublicVendorList } from './screens/catalogue/PublicVendorList';
 import { Settings } from './screens/session/Settings';
 import { StockTransaction } from './screens/catalogue/StockTransaction';
+import { PurchaseList } from './screens/suppliers/PurchaseList';
+import { SupplireList } from './screens/suppliers/SupplireList';
+import { SupplireListForAccounts } from './screens/suppliers/SupplireListForAccounts';
 import * as session from './session';
 import { useNav } from './ui/nav';
 
@@ -42,12 +48,12 @@ interface MenuEntry {
 const MENU_ENTRIES: readonly MenuEntry[] = [
   { caption: 'INVOICE SETTINGS', icon: settings, screen: () => <Settings /> },
   { caption: 'PRODUCT & STOCKS', icon: calendar, screen: () => <ProductListForStock /> },
-  { caption: 'CUSTOMERS', icon: people },
-  { caption: 'SUPPLIER', icon: peopleOutline },
-  { caption: 'CUSTOMER DUE/DUE PAIED', icon: wallet },
-  { caption: 'SUPPLIER DUE/DUE PAIED', icon: book },
-  { caption: 'CREDIT SALES', icon: calendarNumber },
-  { caption: 'PURCHASE', icon: bookmarks },
+  { caption: 'CUSTOMERS', icon: people, screen: () => <CustomerList /> },
+  { caption: 'SUPPLIER', icon: peopleOutline, screen: () => <SupplireList /> },
+  { caption: 'CUSTOMER DUE/DUE PAIED', icon: wallet, screen: () => <CustomerListCreditDebit /> },
+  { caption: 'SUPPLIER DUE/DUE PAIED', icon: book, screen: () => <SupplireListForAccounts /> },
+  { caption: 'CREDIT SALES', icon: calendarNumber, screen: () => <CustomerAccounts /> },
+  { caption: 'PURCHASE', icon: bookmarks, screen: () => <PurchaseList /> },
   { caption: 'ESTIMATE LIST', icon: reorderFour, screen: () => <EstimateList /> },
   { caption: 'EXPENSES', icon: pieChart },
   { caption: 'STOCK TRANSACTION', icon: list, screen: () => <StockTransaction /> },

@@ -1,5 +1,15 @@
 import type { Static, TSchema } from 'typebox';
-import { CreateCustomerReply, CreateCustomerRequest, CustomerListReply } from './customer';
+import {
+  CollectPaymentReply,
+  CollectPaymentRequest,
+  CreateCustomerReply,
+  CreateCustomerRequest,
+  CustomerAccountListReply,
+  CustomerAccountListRequest,
+  CustomerHistoryReply,
+  CustomerHistoryRequest,
+  CustomerListReply,
+} from './customer';
 import {
   CreateOrderReply,
   CreateOrderRequest,
@@ -19,7 +29,24 @@ import {
   UpdateProductReply,
   UpdateProductRequest,
 } from './product';
+import {
+  CreatePurchaseReply,
+  CreatePurchaseRequest,
+  PurchaseByIdRequest,
+  PurchaseLinesReply,
+  PurchaseListReply,
+  PurchaseListRequest,
+} from './purchase';
 import { CreateStockReply, CreateStockRequest, StockTransactionListReply, StockTransactionListRequest } from './stock';
+import {
+  CreateSupplierAccountReply,
+  CreateSupplierAccountRequest,
+  CreateSupplierReply,
+  CreateSupplierRequest,
+  SupplierAccountListReply,
+  SupplierAccountListRequest,
+  SupplierListReply,
+} from './supplier';
 import {
   CreateVendorReply,
   CreateVendorRequest,
@@ -44,6 +71,8 @@ export * from './product';
 export * from './order';
 export * from './customer';
 export * from './stock';
+export * from './supplier';
+export * from './purchase';
 export * from './numberText';
 
 /**
@@ -95,6 +124,28 @@ export const paths = {
   'order/GetDashBoardDetails': path('vendor', DashboardRequest, DashboardReply),
   'customer/GetCustomerListByVendorId': path('vendor', VendorListRequest, CustomerListReply),
   'customer/CreateCustomer': path('vendor', CreateCustomerRequest, CreateCustomerReply),
+  'customer_account/GetCustomerAccountListByVendorId': path(
+    'vendor',
+    CustomerAccountListRequest,
+    CustomerAccountListReply,
+  ),
+  'customer_account/CustomerAccountRecivePayments': path('vendor', CollectPaymentRequest, CollectPaymentReply),
+  'customer_accounts_history/GetCustomerAccountsHistoryListByCustomerId': path(
+    'vendor',
+    CustomerHistoryRequest,
+    CustomerHistoryReply,
+  ),
+  'supplier/CreateSupplier': path('vendor', CreateSupplierRequest, CreateSupplierReply),
+  'supplier/GetSupplierListByVendorId': path('vendor', VendorListRequest, SupplierListReply),
+  'purchase/CreatePurchase': path('vendor', CreatePurchaseRequest, CreatePurchaseReply),
+  'purchase/GetPurchaseListByVendorId': path('vendor', PurchaseListRequest, PurchaseListReply),
+  'purchase/GetProductListByPurchaseId': path('vendor', PurchaseByIdRequest, PurchaseLinesReply),
+  'supplier_account/CreateSupplierAccount': path('vendor', CreateSupplierAccountRequest, CreateSupplierAccountReply),
+  'supplier_account/GetSupplierAccountListBySupplireID': path(
+    'vendor',
+    SupplierAccountListRequest,
+    SupplierAccountListReply,
+  ),
 } satisfies Record<string, PathEntry>;
 
 export type Paths = typeof paths;

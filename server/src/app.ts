@@ -22,14 +22,18 @@ import { createMailer } from './mail';
 import { CustomersRepo } from './repos/customers';
 import { OrdersRepo } from './repos/orders';
 import { ProductsRepo } from './repos/products';
+import { PurchasesRepo } from './repos/purchases';
 import { SessionsRepo } from './repos/sessions';
 import { StockRepo } from './repos/stock';
+import { SuppliersRepo } from './repos/suppliers';
 import { VendorsRepo } from './repos/vendors';
 import { customerRoutes } from './routes/customer';
 import { orderRoutes } from './routes/order';
 import { productRoutes } from './routes/product';
+import { purchaseRoutes } from './routes/purchase';
 import { registerRoutes, type AllRoutes } from './routes/route';
 import { stockRoutes } from './routes/stock';
+import { supplierRoutes } from './routes/supplier';
 import { registerUploads, type AllUploads } from './routes/upload';
 import { vendorRoutes, vendorUploads } from './routes/vendor';
 
@@ -158,6 +162,8 @@ export function buildApp({ db, config, logger = false, staticDir, now = Date.now
   const customers = new CustomersRepo(db, ownership);
   const orders = new OrdersRepo(db, ownership);
   const stock = new StockRepo(db);
+  const suppliers = new SuppliersRepo(db, ownership);
+  const purchases = new PurchasesRepo(db, ownership);
   const calendar = new ZoneCalendar(config.timeZone);
   const images = new ImageStore(uploadsRoot(config.dataDir));
   const transaction = <T>(fn: () => T): T => db.transaction(fn).immediate();
@@ -174,8 +180,10 @@ export function buildApp({ db, config, logger = false, staticDir, now = Date.now
     }),
     ...productRoutes({ products, stock, transaction }),
     ...stockRoutes({ products, stock, calendar, transaction }),
-    ...orderRoutes({ orders, products, customers, stock, calendar, transaction }),
-    ...customerRoutes({ customers }),
+    ...orderRoutes({ orders, products, customers, stock, purchases, suppliers, calendar, transaction }),
+    ...customerRoutes({ customers, calendar, transaction }),
+    ...supplierRoutes({ suppliers, transaction }),
+    ...purchaseRoutes({ purchases, products, stock, calendar, transaction }),
   };
   const uploads: AllUploads = {
     ...vendorUploads({ vendors, images }),

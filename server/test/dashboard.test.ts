@@ -2,7 +2,7 @@ import { beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { DashboardReply, type ReplyOf } from '@pellomy/contract';
 import { lineBody, orderBody, type OrderBody } from './bodies';
 import { startApp } from './helpers';
-import { appInfo, openShop, type Shop } from './shop';
+import { appInfo, DAY_MS, dayText, openShop, type Shop } from './shop';
 
 type Dashboard = ReplyOf<'order/GetDashBoardDetails'>;
 
@@ -140,5 +140,49 @@ describe('order/GetDashBoardDetails', () => {
       ...appInfo,
     });
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('a due collected through customer_account/CustomerAccountRecivePayments', () => {
+  it.each([
+    [0, 'cash'],
+    [1, 'online'],
+  ] as const)('moves at once from the dues to the credits paid (%i, %s)', async (paymentType, by) => {
+    const collector = await openShop(app);
+    const body = orderBody(collector.vendor.id, [lineBody(collector.tea, '1.0')], {
+      amount_payed: 80,
+      payment_type: 2,
+      customer_id: collector.asha,
+    });
+    const { OrderDetails } = await collector.ok('order/CreateOrders', body);
+    // The bill's day and the next, so a collection just after midnight still falls in the range.
+    const billed = Number(OrderDetails.reg_date);
+    const figures = () =>
+      collector.ok('order/GetDashBoardDetails', {
+        vendor_id: collector.vendor.id,
+        start_date: dayText(billed + DAY_MS, 'Asia/Kolkata'),
+        end_date: dayText(billed, 'Asia/Kolkata'),
+        ...appInfo,
+      });
+    const sales = { number_of_sales: 1, sum_of_sales: 80, number_of_credits: 1, sum_of_credits: 80 };
+    expect(await figures()).toEqual({ ...ZERO, ...sales, number_of_due_payments: 1, sum_of_due_payments: 80 });
+
+    const { CustomerAccountForOrder } = await collector.ok('order/GetOrderPrintDetails', {
+      order_id: OrderDetails._id,
+      ...appInfo,
+    });
+    await collector.ok('customer_account/CustomerAccountRecivePayments', {
+      customer_account_id: CustomerAccountForOrder[0]!._id,
+      payment_type: paymentType,
+      ...appInfo,
+    });
+    expect(await figures()).toEqual({
+      ...ZERO,
+      ...sales,
+      number_of_credits_payed: 1,
+      sum_of_credits_payed: 80,
+      [`number_of_credits_payed_by_${by}`]: 1,
+      [`sum_of_credits_payed_by_${by}`]: 80,
+    });
   });
 });

@@ -21,7 +21,7 @@ describe('date-range queries', () => {
     'read through an index bounded by the date: %s',
     (_short, sql) => {
       const steps = queryPlan(db, sql);
-      const bounded = /^SEARCH \w+ USING (COVERING )?INDEX \w+ \(.*(reg_date|return_date)>\?/;
+      const bounded = /^SEARCH \w+ USING (COVERING )?INDEX \w+ \(.*(reg_date|return_date|pruchase_date)>\?/;
       expect(
         steps.some((step) => bounded.test(step)),
         steps.join('\n'),

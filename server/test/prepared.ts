@@ -20,7 +20,7 @@ export function watchPrepared(db: Db): { db: Db; prepared: string[] } {
 }
 
 /** Statements that select over a range of dates. */
-export const isDateRange = (sql: string): boolean => /\b(reg_date|return_date) >= \?/.test(sql);
+export const isDateRange = (sql: string): boolean => /\b(reg_date|return_date|pruchase_date) >= \?/.test(sql);
 
 /** The steps of SQLite's plan for a statement (its parameters bound to placeholders). */
 export function queryPlan(db: Db, sql: string): string[] {

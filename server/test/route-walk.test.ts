@@ -17,6 +17,8 @@ import { Ownership } from '../src/guard';
 import { CustomersRepo } from '../src/repos/customers';
 import { OrdersRepo } from '../src/repos/orders';
 import { ProductsRepo } from '../src/repos/products';
+import { PurchasesRepo } from '../src/repos/purchases';
+import { SuppliersRepo } from '../src/repos/suppliers';
 import { orderBody } from './bodies';
 import {
   expectJson,
@@ -28,6 +30,7 @@ import {
   testConfig,
   type Vendor,
 } from './helpers';
+import { purchaseBody, supplierBody } from './purchase-bodies';
 
 /**
  * Walks every API route the server registers and tries each guarded one as a
@@ -53,6 +56,21 @@ const FIXTURES: Partial<Record<RecordKind, (owner: Vendor) => string>> = {
     const invoiceNumber = seedRepos.orders.nextInvoiceNumber(owner.id, 0);
     const header = { orderType: 0, invoiceNumber, invoice: `W${invoiceNumber}`, regDate: Date.now() };
     return seedRepos.orders.insert(owner.id, header, orderBody(owner.id, []));
+  },
+  // The credit entry of a credit bill on a new order.
+  customer_account: (owner) => {
+    const orderId = fixture('order', owner, 'customer_account');
+    const bill = { orderId, invoice: 'W', regDate: Date.now(), amount: 1 };
+    seedRepos.customers.addCreditBill(owner.id, fixture('customer', owner, 'customer_account'), bill);
+    const [account] = seedRepos.customers.accountsOf(owner.id, orderId);
+    if (!account) throw new Error('The walk could not create a credit entry');
+    return account._id;
+  },
+  supplier: (owner) => seedRepos.suppliers.create(owner.id, supplierBody(owner.id), Date.now()),
+  purchase: (owner) => {
+    const supplier = seedRepos.suppliers.create(owner.id, supplierBody(owner.id), Date.now());
+    const header = { purchaseDate: 0, totalValue: 0, regDate: Date.now() };
+    return seedRepos.purchases.insert(owner.id, header, purchaseBody(owner.id, supplier, []));
   },
 };
 
@@ -125,6 +143,8 @@ const seedRepos = {
   products: new ProductsRepo(db, seedOwnership),
   customers: new CustomersRepo(db, seedOwnership),
   orders: new OrdersRepo(db, seedOwnership),
+  suppliers: new SuppliersRepo(db, seedOwnership),
+  purchases: new PurchasesRepo(db, seedOwnership),
 };
 const app = buildApp({ db, config: testConfig({ DATA_DIR: tempDataDir() }) });
 const registered: { url: string; methods: string[]; access: Access | undefined; schema: unknown }[] = [];

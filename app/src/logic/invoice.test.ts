@@ -1,3 +1,4 @@
+import type { ContentTable, ContentText } from 'pdfmake/interfaces';
 import { describe, expect, it } from 'vitest';
 import { parseReply } from '../api/wire';
 import {
@@ -8,6 +9,7 @@ import {
   renderInvoicePdf,
   standardFontsCanSet,
   type InvoiceInput,
+  type InvoiceVariant,
 } from './invoice';
 import { loadPackagedUnicodeFont } from './invoiceFontFromPackage';
 import { invoiceInput, lineJson, longOrder, orderReply, vendor } from './testing/invoiceFixtures';
@@ -87,6 +89,7 @@ describe('the invoice document', () => {
     ['Cart', '1', 'Corner Stores,ESTIMATE : CS7'],
     ['SailsList', '0', 'Corner Stores,INVOICE :CS7'],
     ['EstimateList', '1', 'Corner Stores,ESTIMATE :CS7'],
+    ['CustomerAccounts', '1', 'Corner Stores,INVOICE : CS7'],
   ] as const)('the %s variant of order_type %s heads later pages %j', async (variant, orderType, header) => {
     const { pages } = await render(invoiceInput(longOrder(40, { order_type: orderType }), variant));
     expect(pages[1]?.[0]?.text).toBe(header);
@@ -188,6 +191,149 @@ describe('the invoice document', () => {
     lines.length = 0;
     const text = allText((await readPdf(await renderInvoicePdf(doc, loadPackagedUnicodeFont))).pages);
     expect(text).toContain('Basmati Rice 5kg 2.0 100 10.0 18 % 32.4 212.4');
+  });
+});
+
+describe('the credit-bill form', () => {
+  /** 2024-03-16 12:00 UTC, the day a due was collected. */
+  const RETURN_DATE = '1710590400000';
+  const account = (status: number, type: number) =>
+    `{"payment_status":${status},"return_date":"${RETURN_DATE}","payment_type":${type}}`;
+  /** The thin black rules across the page: the heading's and the paid rule (read from an uncompressed file). */
+  const thinRules = async (input: InvoiceInput) => {
+    const document = buildInvoiceDocument(input);
+    const plain = { ...document, definition: { ...document.definition, compress: false } };
+    const raw = Buffer.from(await renderInvoicePdf(plain, loadPackagedUnicodeFont)).toString('latin1');
+    return raw.match(/ 468 0\.2 re\b/g)?.length ?? 0;
+  };
+  const totalsRows = [
+    'Net Value : 180.0 Rs',
+    'TAX Value : 32.4 Rs',
+    'Discount Value : 0.0 Rs',
+    'Total Value : 212.4 Rs',
+  ] as const;
+
+  it.each([
+    [
+      'an estimate record prints as a sales bill with both payment rows',
+      { order_type: '1' },
+      undefined,
+      ['Payment Type : CASH', ...totalsRows, 'Balance Due : 0.0 Rs'],
+      1,
+    ],
+    [
+      'a credit bill still due ends after the totals',
+      { payment_type: '2' },
+      `[${account(0, 2)}]`,
+      ['Payment Type : CREDIT', ...totalsRows, 'Balance Due : 212.4 Rs'],
+      1,
+    ],
+    [
+      'a credit bill without an account entry has neither rule nor block',
+      { payment_type: '2' },
+      '[]',
+      ['Payment Type : CREDIT', ...totalsRows, 'Balance Due : 212.4 Rs'],
+      1,
+    ],
+    [
+      'a credit bill collected in cash keeps its balance and adds the rule and the block',
+      { payment_type: '2' },
+      `[${account(1, 0)},${account(0, 1)}]`,
+      [
+        'Payment Type : CREDIT',
+        ...totalsRows,
+        'Balance Due : 212.4 Rs',
+        'Due Payment Payed Details Date : 16-03-2024',
+        'Payment Type : CASH',
+        'Total Value : 212.4 Rs',
+      ],
+      2,
+    ],
+    [
+      'a credit bill collected by card names the card in the block',
+      { payment_type: '2', amount_payed: '250' },
+      `[${account(1, 1)}]`,
+      [
+        'Payment Type : CREDIT',
+        ...totalsRows.slice(0, 3),
+        'Total Value : 250 Rs',
+        'Balance Due : 250 Rs',
+        'Due Payment Payed Details Date : 16-03-2024',
+        'Payment Type : Card/Bank/Cheque',
+        'Total Value : 250 Rs',
+      ],
+      2,
+    ],
+    [
+      'a card bill whose entry is paid gets the rule alone',
+      { payment_type: '1' },
+      `[${account(1, 1)}]`,
+      ['Payment Type : Card/Bank/Cheque', ...totalsRows, 'Balance Due : 0.0 Rs'],
+      2,
+    ],
+    [
+      'an unknown payment type leaves both payment values empty',
+      { payment_type: '5' },
+      `[${account(1, 0)}]`,
+      ['Payment Type :', ...totalsRows, 'Balance Due :'],
+      2,
+    ],
+  ] as const)('%s', async (_, order, accounts, tail, rules) => {
+    const input = invoiceInput(orderReply(order, undefined, accounts), 'CustomerAccounts');
+    const lines = (await render(input)).pages.flat();
+    const text = lines.map((line) => line.text);
+    expect(text).toContain('Date : 05-03-2024 SALES BILL Invoice : CS7');
+    expect(
+      text.slice(
+        text.findIndex((line) => line.startsWith('Payment Type')),
+        -1,
+      ),
+    ).toEqual(tail);
+    expect(text.at(-1)).toBe('Page 1 of 1');
+    // The totals column is 230 points wide, against the right margin.
+    expect(lines.find((line) => line.text.startsWith('Net Value'))?.left).toBeCloseTo(540 - 230, 0);
+    expect(await thinRules(input)).toBe(rules);
+  });
+
+  it.each([
+    ['1', ['Tax Rate Taxable Amt. CGST Amt. SGST Amt. Total Tax', 'Total 180.0 16.2 16.2 32.4']],
+    ['2', ['Tax Rate Taxable Amt. GST Amt.', 'Total 180.0 32.4']],
+  ])('an order without lines and vat_type %s prints the captions and the Total row', async (vatType, taxRows) => {
+    const text = allText((await render(invoiceInput(orderReply({ vat_type: vatType }, []), 'CustomerAccounts'))).pages);
+    const products = text.indexOf('Product Quantity Price Discount Tax Tax Amt. Total');
+    expect(text.slice(products, products + 3)).toEqual([
+      'Product Quantity Price Discount Tax Tax Amt. Total',
+      ...taxRows,
+    ]);
+  });
+
+  it('sums the lines of one rate in the GST table, rates in order of first appearance', async () => {
+    const lines = [
+      lineJson('Tea', { vat_percentage: '5', vat_amount: '15', discounted_price: '300' }),
+      lineJson('Soap', { vat_percentage: '12', vat_amount: '14', discounted_price: '116.5' }),
+      lineJson('Ghee', { vat_percentage: '5', vat_amount: '10', discounted_price: '200' }),
+    ];
+    const input = invoiceInput(orderReply({ vat_type: '2', tax_amount: '39' }, lines), 'CustomerAccounts');
+    const text = allText((await render(input)).pages);
+    const table = text.indexOf('Tax Rate Taxable Amt. GST Amt.');
+    expect(text.slice(table, table + 4)).toEqual([
+      'Tax Rate Taxable Amt. GST Amt.',
+      '5 % 500 25',
+      '12 % 116.5 14',
+      'Total 180.0 39',
+    ]);
+  });
+
+  it('writes the rate of a product line without a blank after the sign', () => {
+    const taxCells = (variant: InvoiceVariant) => {
+      const content = buildInvoiceDocument(invoiceInput(orderReply(), variant)).definition.content;
+      const table = (Array.isArray(content) ? content : []).find(
+        (node): node is ContentTable => typeof node === 'object' && node !== null && 'table' in node,
+      );
+      return table?.table.body.slice(1).map((row) => (row[4] as ContentText).text);
+    };
+    expect(taxCells('CustomerAccounts')).toEqual(['18 %']);
+    expect(taxCells('Cart')).toEqual(['18 % ']);
   });
 });
 

@@ -13,7 +13,38 @@ import { isSplitTaxType, TaxType, type SummaryFigure, type TaxSummaryEntry } fro
 import { DISCOUNT_AMOUNT, numberOf, numberText, plainNumberText } from './product';
 
 /** Which screen prints the document: the cart after an order, or a list printing it again. */
-export type InvoiceVariant = 'Cart' | 'SailsList' | 'EstimateList';
+export type InvoiceVariant = 'Cart' | 'SailsList' | 'EstimateList' | 'CustomerAccounts';
+
+/** What sets one screen's document apart from the others'; everything else is laid out alike. */
+interface VariantForm {
+  /** What the running header puts between the vendor's name and the number, for a bill or an estimate. */
+  headerCaption: (isBill: boolean) => string;
+  /** Printed as a bill whatever `order_type` holds: the title, the number's caption and both payment rows. */
+  alwaysABill: boolean;
+  /** What follows the rate in a product line's "Tax" cell. */
+  taxSuffix: string;
+  /** Width of the totals column, in points. */
+  totalsWidth: number;
+  /** Whether the paid rule and the due payment block may follow the totals. */
+  dueBlock: boolean;
+}
+
+/** What the lists' reprints share. */
+const REPRINT = { taxSuffix: ' %', totalsWidth: 230, dueBlock: true } as const;
+
+const VARIANTS: Record<InvoiceVariant, VariantForm> = {
+  Cart: {
+    headerCaption: (isBill) => (isBill ? ',INVOICE : ' : ',ESTIMATE : '),
+    alwaysABill: false,
+    taxSuffix: ' % ',
+    totalsWidth: 200,
+    dueBlock: false,
+  },
+  SailsList: { ...REPRINT, headerCaption: () => ',INVOICE :', alwaysABill: false },
+  EstimateList: { ...REPRINT, headerCaption: () => ',ESTIMATE :', alwaysABill: false },
+  // The credit sales' reprint: only bills are saved on credit, so it always prints a sales bill.
+  CustomerAccounts: { ...REPRINT, headerCaption: () => ',INVOICE : ', alwaysABill: true },
+};
 
 /** The vendor profile texts the heading prints. */
 export interface VendorProfile {
@@ -142,18 +173,6 @@ const figureText = (figure: SummaryFigure): string => numberText(figure.value, f
 /** Half of a figure: a division, so always printed with a decimal (15 → 7.5, 14 → 7.0). */
 const halfText = (value: number): string => numberText(value / 2, false);
 
-function headerText(variant: InvoiceVariant, vendorName: string, order: object): string {
-  const invoice = plainNumberText(order, 'invoice');
-  switch (variant) {
-    case 'Cart':
-      return `${vendorName}${field(order, 'order_type') === 0 ? ',INVOICE : ' : ',ESTIMATE : '}${invoice}`;
-    case 'SailsList':
-      return `${vendorName},INVOICE :${invoice}`;
-    case 'EstimateList':
-      return `${vendorName},ESTIMATE :${invoice}`;
-  }
-}
-
 /**
  * The document of one bill or estimate, laid out from the inputs as they are
  * now (the caller may refill its lists as soon as this returns). US Letter;
@@ -162,8 +181,8 @@ function headerText(variant: InvoiceVariant, vendorName: string, order: object):
  * the others. Numbers print as the server wrote them.
  */
 export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
-  const { order, vendor, variant } = input;
-  const lists = variant !== 'Cart';
+  const { order, vendor } = input;
+  const form = VARIANTS[input.variant];
   let usesUnicodeFont = false;
 
   const fontFor = (text: string): string => {
@@ -182,10 +201,13 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
   const value = (key: string): string => plainNumberText(order, key);
   const currency = value('currency');
   const amount = (text: string): string => `: ${text} ${currency}`;
-  const isBill = field(order, 'order_type') === 0;
+  const isBill = form.alwaysABill || field(order, 'order_type') === 0;
 
   // Running header: its line height depends on the font its text needs.
-  const header = t(headerText(variant, vendor.vendor_name, order), { color: GREY, alignment: 'right' });
+  const header = t(`${vendor.vendor_name}${form.headerCaption(isBill)}${value('invoice')}`, {
+    color: GREY,
+    alignment: 'right',
+  });
   const headerFont = header.font === UNICODE_FONT ? UNICODE_FONT : HELVETICA;
   const headerHeight = 12 * LINE_HEIGHT[headerFont] + MM3 + 0.5 + MM3;
   const footerHeight = CM1 + 12 * LINE_HEIGHT[HELVETICA];
@@ -248,7 +270,7 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
       t(plainNumberText(line, 'quantity')),
       t(plainNumberText(line, 'price')),
       t(_getDiscountPrice(line)),
-      t(`${plainNumberText(line, 'vat_percentage')}${lists ? ' %' : ' % '}`),
+      t(`${plainNumberText(line, 'vat_percentage')}${form.taxSuffix}`),
       t(plainNumberText(line, 'vat_amount')),
       t(plainNumberText(line, 'total')),
     ]),
@@ -336,9 +358,9 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
     gap(10),
   ];
   if (vatType !== TaxType.PlainVat) content.push(taxTable());
-  content.push(gap(20), rightColumn(lists ? 230 : 200, totals));
+  content.push(gap(20), rightColumn(form.totalsWidth, totals));
 
-  if (lists) {
+  if (form.dueBlock) {
     const account = input.customerAccounts?.[0];
     const paid = account !== undefined && field(account, 'payment_status') === 1;
     content.push(gap(30));

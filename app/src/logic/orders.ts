@@ -67,7 +67,7 @@ export interface Reprint {
 }
 
 /** The object items of a received list; anything but a list gives none. */
-function objectsOf<T extends object>(value: readonly T[] | undefined): T[] {
+export function objectsOf<T extends object>(value: readonly T[] | undefined): T[] {
   // Nothing checks a reply on its way in: an item may still be anything.
   return Array.isArray(value)
     ? value.filter((item: unknown): item is T => typeof item === 'object' && item !== null)

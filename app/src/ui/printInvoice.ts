@@ -1,9 +1,12 @@
 // Writing a bill or estimate document and handing it to the viewer, shared by the cart and the list screens.
+import { ApiClient } from '../api/ApiClient';
 import type { TaxSummaryEntry } from '../logic/cart';
 import { buildInvoiceDocument, invoiceFileName, renderInvoicePdf, type InvoiceVariant } from '../logic/invoice';
 import { loadBundledUnicodeFont } from '../logic/invoiceFont';
+import { reprintOf } from '../logic/orders';
 import { globals } from '../globals';
 import { openDocument, writeDocument } from '../platform/documents';
+import type { ListRequests } from './listRequests';
 import { showToast } from './toast';
 
 const PDF = 'application/pdf';
@@ -55,6 +58,36 @@ export function generatePdfAndView(order: unknown, printed: PrintedOrder): Promi
     const path = await writeDocument(invoiceFileName(globals.vendor_name), bytes, PDF);
     await openDocument(path, PDF);
   })().catch(failed);
+}
+
+/**
+ * A list's reprint of one order (`getOrderDetails`): its print details are
+ * fetched through `counted` (the screen's indicator counts the request; a
+ * reply after the screen closed is dropped), the tax summary is rebuilt from
+ * the stored lines and the document is started without waiting for it, so the
+ * indicator is down while it is written and opened. A reply other than 200
+ * makes nothing.
+ */
+export async function printOrderAgain(
+  orderId: string,
+  variant: Exclude<InvoiceVariant, 'Cart'>,
+  counted: ListRequests['counted'],
+): Promise<void> {
+  const reply = await counted(() =>
+    ApiClient.post('order/GetOrderPrintDetails', {
+      order_id: orderId,
+      APP_Version: globals.APP_Version,
+      APP_Platform: globals.APP_Platform,
+    }),
+  );
+  if (reply?.status !== 200) return;
+  const reprint = reprintOf(reply.body);
+  void generatePdfAndView(reprint.order, {
+    orderProductList: reprint.orderProductList,
+    taxSummaryList: reprint.taxSummaryList,
+    variant,
+    customerAccounts: reprint.customerAccounts,
+  });
 }
 
 function failed(error: unknown): void {

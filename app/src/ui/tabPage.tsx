@@ -50,9 +50,11 @@ export function HomeTabPage(props: { children: () => ReactNode }): ReactElement 
  * The teal wave spinner over the body of a page, which takes its taps, while
  * `loading` is true; the app bar (and on the home screen the tabs) stays
  * usable. A home tab's page places it anywhere in the page; a pushed screen
- * places it in its IonContent with `inContent`.
+ * places it in its IonContent with `inContent`. The books' screens (customers,
+ * suppliers, expenses, notes, locations) draw it as a plain page (`plain`)
+ * rather than a dimmed one.
  */
-export function BodyLoadingBar(props: { loading: boolean; inContent?: boolean }): ReactElement | null {
+export function BodyLoadingBar(props: { loading: boolean; inContent?: boolean; plain?: boolean }): ReactElement | null {
   if (!props.loading) return null;
   return (
     <div
@@ -65,7 +67,7 @@ export function BodyLoadingBar(props: { loading: boolean; inContent?: boolean })
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.3)',
+        background: props.plain ? 'var(--ion-background-color, #ffffff)' : 'rgba(0, 0, 0, 0.3)',
       }}
     >
       <WaveSpinner />

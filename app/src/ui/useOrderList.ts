@@ -1,24 +1,13 @@
 import { useRef, useState } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
-import { globals, type CustomerRecord } from '../globals';
+import { globals } from '../globals';
 import type { InvoiceVariant } from '../logic/invoice';
-import {
-  ALL_CUSTOMERS,
-  customerIdFor,
-  customerItemsOf,
-  orderSearchTexts,
-  reprintOf,
-  textOf,
-  type CustomerItem,
-  type OrderRecord,
-} from '../logic/orders';
-import { customers } from '../state/store';
-import { customerSource, fetchCached } from './cachedLists';
+import { orderSearchTexts, textOf, type OrderRecord } from '../logic/orders';
 import { dateRangeRequest, initialDateRange, type DateRange } from './dateRange';
 import { useListRequests } from './listRequests';
-import { generatePdfAndView } from './printInvoice';
-import { useMountEffect } from './useMountEffect';
+import { printOrderAgain } from './printInvoice';
+import { useCustomerFilter } from './useCustomerFilter';
 import { useSearchedList } from './useSearchedList';
 
 export interface SearchedReply<T> {
@@ -74,73 +63,32 @@ export interface OrderListOptions {
  */
 export function useOrderList({ path, variant, connectivityCheck }: OrderListOptions) {
   const [range, setRange] = useState<DateRange>(() => initialDateRange());
-  const [customerItems, setCustomerItems] = useState<CustomerItem[]>(() => customerItemsOf([]));
-  const [selectedCustomer, setSelectedCustomer] = useState(ALL_CUSTOMERS);
   const orders = useSearchedReply(orderSearchTexts);
   // The latest list request wins; the loading indicator counts every request on its way.
   const requests = useListRequests({ connectivityCheck });
+  const filter = useCustomerFilter(requests, { connectivity: true, fetchList: () => void fetchPost() });
 
-  // What the next list request is sent with: the choices as they stand, not those of an older render.
-  const choices = useRef({ range, selectedCustomer, customers: [] as readonly CustomerRecord[] });
-
-  function showCustomers(list: readonly CustomerRecord[]) {
-    choices.current.customers = list;
-    setCustomerItems(customerItemsOf(list));
-  }
-
-  async function getCustomerList() {
-    const list = await requests.counted(
-      async () => {
-        let replied = false;
-        const kept = await fetchCached(customerSource, () => {
-          replied = true;
-          return true;
-        });
-        // A reply passed over for a later fetch's, kept first: the cache holds the newer customers.
-        return kept ?? (replied ? customers.list() : undefined);
-      },
-      { connectivity: true },
-    );
-    // A failed customer fetch leaves the filter at "All Customers" alone and fetches no list.
-    if (list === undefined) return;
-    showCustomers(list);
-    void fetchPost();
-  }
+  // The dates the next list request is sent with: those on screen, not those of an older render.
+  const dates = useRef(range);
 
   async function fetchPost() {
-    const reply = await requests.latest(() => {
-      const { range: dates, selectedCustomer: selected, customers: known } = choices.current;
-      return ApiClient.post(path, {
-        customer_id: customerIdFor(selected, known),
+    const reply = await requests.latest(() =>
+      ApiClient.post(path, {
+        customer_id: filter.customerId(),
         vendor_id: globals.vendor_id,
-        ...dateRangeRequest(dates),
+        ...dateRangeRequest(dates.current),
         APP_Version: globals.APP_Version,
         APP_Platform: globals.APP_Platform,
-      });
-    });
+      }),
+    );
     const list = reply?.status === 200 ? reply.body?.OrderList : undefined;
     if (!Array.isArray(list)) return;
     orders.receive(list);
   }
 
-  useMountEffect(() => {
-    if (customers.stale()) {
-      void getCustomerList();
-      return;
-    }
-    showCustomers(customers.list());
-    void fetchPost();
-  });
-
   function onDatesPicked(next: DateRange) {
-    choices.current.range = next;
+    dates.current = next;
     setRange(next);
-    void fetchPost();
-  }
-
-  function onCustomerChosen(value: number) {
-    choices.current.selectedCustomer = value;
-    setSelectedCustomer(value);
     void fetchPost();
   }
 
@@ -148,34 +96,20 @@ export function useOrderList({ path, variant, connectivityCheck }: OrderListOpti
     orders.setText(text);
   }
 
-  async function getOrderDetails(order: OrderRecord) {
-    const reply = await requests.counted(() =>
-      ApiClient.post('order/GetOrderPrintDetails', {
-        order_id: textOf(order, '_id'),
-        APP_Version: globals.APP_Version,
-        APP_Platform: globals.APP_Platform,
-      }),
-    );
-    if (reply?.status !== 200) return;
-    const reprint = reprintOf(reply.body);
-    void generatePdfAndView(reprint.order, {
-      orderProductList: reprint.orderProductList,
-      taxSummaryList: reprint.taxSummaryList,
-      variant,
-      customerAccounts: reprint.customerAccounts,
-    });
+  function getOrderDetails(order: OrderRecord) {
+    return printOrderAgain(textOf(order, '_id'), variant, requests.counted);
   }
 
   return {
     range,
-    customerItems,
-    selectedCustomer,
+    customerItems: filter.customerItems,
+    selectedCustomer: filter.selectedCustomer,
     orders: orders.received,
     filteredOrders: orders.shown,
     searchText: orders.text,
     loading: requests.loading,
     onDatesPicked,
-    onCustomerChosen,
+    onCustomerChosen: filter.onCustomerChosen,
     searchFunction,
     getOrderDetails,
   };

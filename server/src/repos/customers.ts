@@ -1,5 +1,10 @@
 import type { Static } from 'typebox';
-import { PaymentStatus, type CustomerAccountRecord, type CustomerRecord } from '@pellomy/contract';
+import {
+  PaymentStatus,
+  type CustomerAccountRecord,
+  type CustomerHistoryRecord,
+  type CustomerRecord,
+} from '@pellomy/contract';
 import type { DayRange } from '../dates';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
@@ -7,6 +12,7 @@ import { ownedRowId, ownerCheck } from './ids';
 
 export type Customer = Static<typeof CustomerRecord>;
 export type CustomerAccount = Static<typeof CustomerAccountRecord>;
+export type CustomerHistoryEntry = Static<typeof CustomerHistoryRecord>;
 
 /** The count and the sum of `amount` of a set of credit entries. */
 export interface CreditFigures {
@@ -38,16 +44,31 @@ export interface CreditBill {
 /** A customer's history entry types. */
 export const HistoryType = { DuePaid: 1, Due: 2 } as const;
 
+/** A due collected: when, and how it was paid (0 cash, 1 card, bank or cheque). */
+export interface Collection {
+  returnDate: number;
+  paymentType: number;
+}
+
+/** A credit entry's keys as the app reads them. */
+const ACCOUNT_COLUMNS = `CAST(id AS TEXT) AS _id, invoice, CAST(reg_date AS TEXT) AS reg_date, amount, payment_status,
+  COALESCE(CAST(return_date AS TEXT), '') AS return_date, CAST(order_id AS TEXT) AS order_id, payment_type,
+  CAST(customer_id AS TEXT) AS customer_id`;
+
 /** The vendors' customers, their balances, credit entries and history. */
 export class CustomersRepo {
   private readonly insert;
   private readonly ownedBy;
   private readonly accountOwnedBy;
   private readonly listByVendor;
-  private readonly raiseBalance;
+  private readonly refreshBalance;
   private readonly insertAccount;
   private readonly insertHistory;
   private readonly accountsOfOrder;
+  private readonly accountsInRange;
+  private readonly accountsOfCustomerInRange;
+  private readonly settle;
+  private readonly historyOfCustomer;
   private readonly paidByPayment;
   private readonly dueBilled;
 
@@ -65,8 +86,12 @@ export class CustomersRepo {
       `SELECT CAST(id AS TEXT) AS _id, name, mobile, email, address, balance
        FROM customers WHERE vendor_id = ? ORDER BY id`,
     );
-    this.raiseBalance = db.prepare<[number, number, number]>(
-      'UPDATE customers SET balance = balance + ? WHERE id = ? AND vendor_id = ?',
+    // The balance is worked out again from the entries still due rather than moved by each amount, so
+    // rounding never piles up: a customer whose dues are all collected owes exactly 0.
+    this.refreshBalance = db.prepare<[number, number, number]>(
+      `UPDATE customers SET balance = (
+         SELECT total(amount) FROM customer_accounts WHERE customer_id = customers.id AND payment_status = ?
+       ) WHERE id = ? AND vendor_id = ?`,
     );
     this.insertAccount = db.prepare<[number, number, number, string, number, number]>(
       `INSERT INTO customer_accounts (vendor_id, customer_id, order_id, invoice, reg_date, amount)
@@ -77,10 +102,28 @@ export class CustomersRepo {
        VALUES (?, ?, ?, ?, ?, ?)`,
     );
     this.accountsOfOrder = db.prepare<[number, number], CustomerAccount>(
-      `SELECT CAST(id AS TEXT) AS _id, invoice, CAST(reg_date AS TEXT) AS reg_date, amount, payment_status,
-         COALESCE(CAST(return_date AS TEXT), '') AS return_date, CAST(order_id AS TEXT) AS order_id, payment_type,
-         CAST(customer_id AS TEXT) AS customer_id
-       FROM customer_accounts WHERE order_id = ? AND vendor_id = ? ORDER BY id`,
+      `SELECT ${ACCOUNT_COLUMNS} FROM customer_accounts WHERE order_id = ? AND vendor_id = ? ORDER BY id`,
+    );
+    // Columns named with their table: the result's text reg_date must not stand in for the stored number.
+    const inRange = `customer_accounts.vendor_id = ? AND customer_accounts.payment_status = ?
+      AND customer_accounts.reg_date >= ? AND customer_accounts.reg_date < ?`;
+    const newestFirst = 'ORDER BY customer_accounts.reg_date DESC, customer_accounts.id DESC';
+    this.accountsInRange = db.prepare<[number, number, number, number], CustomerAccount>(
+      `SELECT ${ACCOUNT_COLUMNS} FROM customer_accounts WHERE ${inRange} ${newestFirst}`,
+    );
+    this.accountsOfCustomerInRange = db.prepare<[number, number, number, number, number], CustomerAccount>(
+      `SELECT ${ACCOUNT_COLUMNS} FROM customer_accounts WHERE ${inRange} AND customer_accounts.customer_id = ?
+       ${newestFirst}`,
+    );
+    // Only an entry still due is settled: of two collections of one entry, the second finds nothing to change.
+    this.settle = db.prepare<[number, number, number, number, number, number], { customer_id: number; amount: number }>(
+      `UPDATE customer_accounts SET payment_status = ?, return_date = ?, payment_type = ?
+       WHERE id = ? AND vendor_id = ? AND payment_status = ?
+       RETURNING customer_id, amount`,
+    );
+    this.historyOfCustomer = db.prepare<[number, number], CustomerHistoryEntry>(
+      `SELECT CAST(reg_date AS TEXT) AS reg_date, transaction_type, amount FROM customer_history
+       WHERE customer_id = ? AND vendor_id = ? ORDER BY customer_history.reg_date, customer_history.id`,
     );
     // A collected due counts on the day it was collected; a due still open on the day of its bill.
     this.paidByPayment = db.prepare<[number, number, number, number], CreditFigures & { payment_type: number }>(
@@ -121,8 +164,9 @@ export class CustomersRepo {
   addCreditBill(vendorId: string, customerId: string, bill: CreditBill): void {
     const vendor = Number(vendorId);
     const customer = ownedRowId(customerId);
-    const { changes } = this.raiseBalance.run(bill.amount, customer, vendor);
-    if (changes !== 1) throw new Error('A credit bill cannot go to a customer the vendor does not have');
+    if (this.ownedBy.get(customer, vendor) === undefined) {
+      throw new Error('A credit bill cannot go to a customer the vendor does not have');
+    }
     const account = this.insertAccount.run(
       vendor,
       customer,
@@ -139,6 +183,59 @@ export class CustomersRepo {
       bill.regDate,
       Number(account.lastInsertRowid),
     );
+    this.refreshBalance.run(PaymentStatus.Due, customer, vendor);
+  }
+
+  /**
+   * Collects the whole due of the vendor's credit entry: the entry becomes
+   * paid with the collection's date and payment type, a paid due of its amount
+   * goes into the history, and the customer's balance falls by it. False, and
+   * nothing changed, when the entry is not due any more (already collected).
+   * Call it inside a write transaction.
+   */
+  collect(vendorId: string, accountId: string, collection: Collection): boolean {
+    const vendor = Number(vendorId);
+    const account = ownedRowId(accountId);
+    const settled = this.settle.get(
+      PaymentStatus.Paid,
+      collection.returnDate,
+      collection.paymentType,
+      account,
+      vendor,
+      PaymentStatus.Due,
+    );
+    if (settled === undefined) return false;
+    this.insertHistory.run(
+      vendor,
+      settled.customer_id,
+      HistoryType.DuePaid,
+      settled.amount,
+      collection.returnDate,
+      account,
+    );
+    this.refreshBalance.run(PaymentStatus.Due, settled.customer_id, vendor);
+    return true;
+  }
+
+  /**
+   * The vendor's credit entries of one payment status whose bill falls in the
+   * range, newest bill first: of every customer, or only of the one named.
+   */
+  accounts(
+    vendorId: string,
+    paymentStatus: number,
+    customerId: string | undefined,
+    range: DayRange,
+  ): CustomerAccount[] {
+    const within = [Number(vendorId), paymentStatus, range.startMs, range.endMs] as const;
+    return customerId === undefined
+      ? this.accountsInRange.all(...within)
+      : this.accountsOfCustomerInRange.all(...within, ownedRowId(customerId));
+  }
+
+  /** The dues and paid dues of the vendor's customer, oldest first. */
+  history(vendorId: string, customerId: string): CustomerHistoryEntry[] {
+    return this.historyOfCustomer.all(ownedRowId(customerId), Number(vendorId));
   }
 
   /** The credit entries of the vendor's order: one for a credit bill, none for any other order. */

@@ -4,7 +4,9 @@ import { HttpError } from '../errors';
 import type { CustomersRepo } from '../repos/customers';
 import type { Order, OrderLine, OrdersRepo, SentOrder } from '../repos/orders';
 import type { ProductsRepo } from '../repos/products';
+import type { PurchasesRepo } from '../repos/purchases';
 import type { StockRepo } from '../repos/stock';
+import type { SuppliersRepo } from '../repos/suppliers';
 import type { RouteTable } from './route';
 
 export interface OrderDeps {
@@ -12,6 +14,8 @@ export interface OrderDeps {
   products: ProductsRepo;
   customers: CustomersRepo;
   stock: StockRepo;
+  purchases: PurchasesRepo;
+  suppliers: SuppliersRepo;
   calendar: ZoneCalendar;
   /** Runs `fn` as one write transaction. */
   transaction: <T>(fn: () => T) => T;
@@ -76,10 +80,12 @@ export function placeOrder(
  * The dashboard's figures for a range. Sales are the bills placed in it, of
  * every payment type (cash + card + credit), and the credits those on credit;
  * collected dues count on the day they were collected, dues still open on the
- * day of their bill.
+ * day of their bill. Purchases count by their invoice's day, payments to
+ * suppliers by the day they were booked, and what is owed to suppliers is
+ * over all time.
  */
 export function dashboard(
-  { orders, customers }: Pick<OrderDeps, 'orders' | 'customers'>,
+  { orders, customers, purchases, suppliers }: Pick<OrderDeps, 'orders' | 'customers' | 'purchases' | 'suppliers'>,
   vendorId: string,
   range: DayRange,
 ): ReplyOf<'order/GetDashBoardDetails'> {
@@ -95,6 +101,7 @@ export function dashboard(
   const collectedByCard = credits.paidByPaymentType.get(PaymentType.Card) ?? none;
   const count = (sets: { count: number }[]) => sets.reduce((n, set) => n + set.count, 0);
   const sum = (sets: { sum: number }[]) => sets.reduce((n, set) => n + set.sum, 0);
+  const bought = purchases.totals(vendorId, range);
   return {
     number_of_sales: count(all),
     sum_of_sales: sum(all),
@@ -112,15 +119,13 @@ export function dashboard(
     sum_of_credits_payed_by_online: collectedByCard.sum,
     number_of_credits_payed_by_cash: collectedInCash.count,
     sum_of_credits_payed_by_cash: collectedInCash.sum,
-    // Expenses, purchases and payments to suppliers are not recorded yet; their figures come from their
-    // own records here once those exist (expenses by date, purchases by purchase date, what was paid to
-    // suppliers in the range, and what is still owed to them overall).
+    // Expenses are not recorded yet; their figures come from their own records here once those exist.
     number_of_expence: 0,
     sum_of_expence: 0,
-    number_of_purchase: 0,
-    sum_of_purchase: 0,
-    total_payed_to_supplire: 0,
-    total_balance_to_supplire: 0,
+    number_of_purchase: bought.count,
+    sum_of_purchase: bought.sum,
+    total_payed_to_supplire: suppliers.paid(vendorId, range),
+    total_balance_to_supplire: suppliers.owed(vendorId),
   };
 }
 

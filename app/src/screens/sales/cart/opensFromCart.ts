@@ -1,4 +1,6 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+
+import { CreateCustomer } from '../../customers/CreateCustomer';
 
 /**
  * The screens the cart opens that are built with their own subsystems; until
@@ -6,4 +8,6 @@ import type { ReactElement } from 'react';
  * Customer") resolves true after a saved customer, and the cart then fetches
  * its customers again.
  */
-export const opensFromCart: Partial<Record<'CreateCustomer', () => ReactElement>> = {};
+export const opensFromCart: Partial<Record<'CreateCustomer', () => ReactElement>> = {
+  CreateCustomer: () => createElement(CreateCustomer),
+};

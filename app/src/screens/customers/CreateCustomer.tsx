@@ -1,0 +1,143 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { call, location, mail, personAdd } from 'ionicons/icons';
+import { useState, type CSSProperties, type ReactElement } from 'react';
+
+import { ApiClient } from '../../api/ApiClient';
+import { globals } from '../../globals';
+import { customerNameError } from '../../logic/customer';
+import { customers } from '../../state/store';
+import { AppBar } from '../../ui/AppBar';
+import { errorProps, useFieldChain } from '../../ui/formFields';
+import { hideKeyboard } from '../../ui/keyboard';
+import { useNav } from '../../ui/nav';
+import { useSubmit } from '../../ui/submit';
+import { BodyLoadingBar } from '../../ui/tabPage';
+import { showSnackBar, showToast } from '../../ui/toast';
+
+type FieldKey = 'name' | 'mobile' | 'email' | 'address';
+
+/** The texts of the four fields, exactly as typed. */
+type TypedCustomer = Record<FieldKey, string>;
+
+interface CustomerField {
+  key: FieldKey;
+  label: string;
+  icon: string;
+  /** The keyboard: undefined is the platform's default. */
+  inputmode?: 'text' | 'tel';
+  /** The last field is drawn without its underline. */
+  underline: boolean;
+}
+
+/** Top to bottom; the keyboard's "next" moves down this order, and the last field's action moves nowhere. */
+const FIELDS: readonly CustomerField[] = [
+  { key: 'name', label: 'Customer Name', icon: personAdd, inputmode: 'text', underline: true },
+  { key: 'mobile', label: 'Mobile', icon: call, inputmode: 'tel', underline: true },
+  { key: 'email', label: 'Email', icon: mail, inputmode: 'text', underline: true },
+  { key: 'address', label: 'Address', icon: location, underline: false },
+];
+
+const EMPTY: TypedCustomer = { name: '', mobile: '', email: '', address: '' };
+
+/** Each field on its own raised bar across the screen. */
+const BAR: CSSProperties = {
+  background: '#ffffff',
+  borderRadius: 4,
+  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
+  padding: '0 12px',
+};
+
+const NO_UNDERLINE = { '--border-width': '0', '--highlight-height': '0' } as CSSProperties;
+
+/**
+ * The new-customer form. It pops with true after a saved customer (the list
+ * below fetches again) and with no result when left by back. Each opening
+ * starts empty; nothing typed is trimmed.
+ */
+export function CreateCustomer(): ReactElement {
+  const nav = useNav();
+  const [form, setForm] = useState<TypedCustomer>(EMPTY);
+  // Shown from a press of SAVE until the next one: the field is not validated while typing.
+  const [nameError, setNameError] = useState<string | undefined>(undefined);
+  const chain = useFieldChain(FIELDS.length);
+  // One save at a time: a second tap on SAVE while one is on its way is ignored.
+  const submit = useSubmit();
+
+  function _submit() {
+    return submit.run(async ({ connected, withOverlay, mounted }) => {
+      hideKeyboard();
+      const error = customerNameError(form.name);
+      setNameError(error);
+      if (error !== undefined) return;
+      const typed = { ...form };
+      if (!(await connected())) return;
+      await withOverlay(() => fetchPost(typed, mounted));
+    });
+  }
+
+  async function fetchPost(typed: TypedCustomer, mounted: () => boolean) {
+    const reply = await ApiClient.post('customer/CreateCustomer', {
+      name: typed.name,
+      mobile: typed.mobile,
+      email: typed.email,
+      address: typed.address,
+      vendor_id: globals.vendor_id,
+      APP_Version: globals.APP_Version,
+      APP_Platform: globals.APP_Platform,
+    });
+    // Only the status counts: a 200 is a saved customer whatever its body holds; 208 is a failure like any other.
+    if (reply.httpStatus === 200) {
+      customers.markStale();
+      showToast('Successfully saved new customer', { color: 'green', position: 'top' });
+      // Back may have closed the form meanwhile: then nothing is popped.
+      if (mounted()) nav.pop(true);
+      return;
+    }
+    if (mounted()) showSnackBar('Please try after sometime');
+  }
+
+  return (
+    <IonPage>
+      <AppBar title="CUSTOMER" />
+      <IonContent>
+        <form
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          style={{
+            minHeight: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            gap: 12,
+            padding: 16,
+          }}
+        >
+          {FIELDS.map((field, i) => (
+            <div key={field.key} style={BAR}>
+              <IonInput
+                ref={chain.ref(i)}
+                label={field.label}
+                labelPlacement="floating"
+                type="text"
+                inputmode={field.inputmode}
+                enterkeyhint={chain.enterKeyHint(i)}
+                value={form[field.key]}
+                {...(field.key === 'name' ? errorProps(nameError) : {})}
+                style={field.underline ? undefined : NO_UNDERLINE}
+                onIonInput={(event) => setForm((current) => ({ ...current, [field.key]: event.detail.value ?? '' }))}
+                onKeyDown={chain.onKeyDown(i)}
+              >
+                <IonIcon slot="start" icon={field.icon} aria-hidden="true" color="medium" />
+              </IonInput>
+            </div>
+          ))}
+          <IonButton color="primary" onClick={() => void _submit()} style={{ alignSelf: 'center', minWidth: 160 }}>
+            SAVE
+          </IonButton>
+        </form>
+        <BodyLoadingBar loading={submit.loading} inContent plain />
+      </IonContent>
+    </IonPage>
+  );
+}

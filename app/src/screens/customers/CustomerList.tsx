@@ -1,0 +1,46 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
+
+import { customers } from '../../state/store';
+import { AddButton } from '../../ui/AddButton';
+import { AppBar } from '../../ui/AppBar';
+import { SearchedListBody } from '../../ui/SearchedListBody';
+import { BodyLoadingBar } from '../../ui/tabPage';
+import { useMountEffect } from '../../ui/useMountEffect';
+import { CreateCustomer } from './CreateCustomer';
+import { CustomerCard } from './customerList/CustomerCard';
+import { useCustomerList } from './customerList/useCustomerList';
+
+/** A row's height before it is measured: name, mobile, e-mail and address. */
+const ROW_ESTIMATE = 112;
+
+/**
+ * The vendor's customers with a search and a call button each; the add
+ * button opens the new-customer form. Shows the cached customers at once
+ * unless they are stale, in which case it fetches them (after the
+ * connectivity check).
+ */
+export function CustomerList(): ReactElement {
+  const { list, loading, fetchPost } = useCustomerList({ connectivityCheck: true, opensOnCache: true });
+
+  useMountEffect(() => {
+    if (customers.stale()) void fetchPost();
+  });
+
+  return (
+    <IonPage>
+      <AppBar title="CUSTOMES" />
+      <IonContent scrollY={false}>
+        <SearchedListBody
+          list={list}
+          emptyText="To add Customers please press the  button on bottom right corner"
+          rowEstimate={ROW_ESTIMATE}
+          testId="customer-list"
+          renderRow={(customer) => <CustomerCard customer={customer} />}
+        />
+        <BodyLoadingBar loading={loading} inContent plain />
+        <AddButton label="Add Customer" form={() => <CreateCustomer />} onSaved={() => void fetchPost()} />
+      </IonContent>
+    </IonPage>
+  );
+}

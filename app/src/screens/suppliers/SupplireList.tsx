@@ -1,0 +1,51 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
+
+import { suppliers } from '../../state/store';
+import { AddButton } from '../../ui/AddButton';
+import { AppBar } from '../../ui/AppBar';
+import { SearchedListBody } from '../../ui/SearchedListBody';
+import { BodyLoadingBar } from '../../ui/tabPage';
+import { useMountEffect } from '../../ui/useMountEffect';
+import { SupplierCreate } from './SupplierCreate';
+import { SupplierCard } from './supplireList/SupplierCard';
+import { useSupplierList } from './supplireList/useSupplierList';
+
+/** A row's height before it is measured: name, mobile and two more lines. */
+const ROW_ESTIMATE = 112;
+
+/**
+ * The vendor's suppliers with a search and a call button each; the add
+ * button opens the new-supplier form. Shows the cached suppliers at once
+ * unless they are stale, in which case it fetches them.
+ */
+export function SupplireList(): ReactElement {
+  const { list, loading, fetchPost } = useSupplierList();
+
+  useMountEffect(() => {
+    if (suppliers.stale()) void fetchPost();
+  });
+
+  return (
+    <IonPage>
+      <AppBar title="SUPPLIER" />
+      <IonContent scrollY={false}>
+        <SearchedListBody
+          list={list}
+          emptyText="To add Supplier please press the  button on bottom right corner"
+          rowEstimate={ROW_ESTIMATE}
+          testId="supplier-list"
+          renderRow={(supplier) => <SupplierCard supplier={supplier} />}
+        />
+        <BodyLoadingBar loading={loading} inContent plain />
+        <AddButton
+          label="Add Supplier"
+          form={() => <SupplierCreate />}
+          onSaved={() => {
+            if (suppliers.stale()) void fetchPost();
+          }}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

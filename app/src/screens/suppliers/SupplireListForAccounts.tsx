@@ -1,0 +1,72 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
+
+import type { SupplierRecord } from '../../globals';
+import { supplierSearchTexts } from '../../logic/supplier';
+import { AppBar } from '../../ui/AppBar';
+import { useListRequests } from '../../ui/listRequests';
+import { useNav } from '../../ui/nav';
+import { SearchedListBody } from '../../ui/SearchedListBody';
+import { fetchSupplierList } from '../../ui/supplierSource';
+import { BodyLoadingBar } from '../../ui/tabPage';
+import { useListScreen } from '../../ui/useListScreen';
+import { useMountEffect } from '../../ui/useMountEffect';
+import { SupplireAccounts } from './SupplireAccounts';
+import { SupplierAccountCard } from './supplireListForAccounts/SupplierAccountCard';
+import { SupplireTransactionHistory } from './SupplireTransactionHistory';
+
+/** A row's height before it is measured: name, mobile and the band. */
+const ROW_ESTIMATE = 120;
+
+/**
+ * The vendor's suppliers with each one's balance, searched; each leads to the
+ * entry of a due or a payment and to its history. It fetches the suppliers
+ * every time it opens and after every saved entry, and leaves the supplier
+ * cache alone.
+ */
+export function SupplireListForAccounts(): ReactElement {
+  const nav = useNav();
+  const list = useListScreen(supplierSearchTexts);
+  const requests = useListRequests();
+
+  async function fetchPost() {
+    const received = await requests.latest(fetchSupplierList);
+    // A failed fetch keeps what was shown.
+    if (received !== undefined) list.receive(received);
+  }
+
+  useMountEffect(() => {
+    void fetchPost();
+  });
+
+  async function ShowCreditOrDebit(supplier: SupplierRecord) {
+    if ((await nav.push<boolean>(<SupplireAccounts supplier={supplier} />)) === true) void fetchPost();
+  }
+
+  // Read only: nothing waits for the history, and coming back fetches nothing.
+  function openHistory(supplier: SupplierRecord) {
+    void nav.push(<SupplireTransactionHistory supplire={supplier} />);
+  }
+
+  return (
+    <IonPage>
+      <AppBar title="SUPPLIERS" />
+      <IonContent scrollY={false}>
+        <SearchedListBody
+          list={list}
+          emptyText="First add some suppliers in the suppliers list"
+          rowEstimate={ROW_ESTIMATE}
+          testId="supplier-account-list"
+          renderRow={(supplier) => (
+            <SupplierAccountCard
+              supplier={supplier}
+              onBook={(chosen) => void ShowCreditOrDebit(chosen)}
+              onHistory={openHistory}
+            />
+          )}
+        />
+        <BodyLoadingBar loading={requests.loading} inContent plain />
+      </IonContent>
+    </IonPage>
+  );
+}

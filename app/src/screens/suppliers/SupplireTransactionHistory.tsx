@@ -1,0 +1,61 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
+
+import { ApiClient } from '../../api/ApiClient';
+import { globals, type SupplierRecord } from '../../globals';
+import { supplierText } from '../../logic/supplier';
+import { transactionSearchTexts } from '../../logic/supplierAccount';
+import { AppBar } from '../../ui/AppBar';
+import { useListRequests } from '../../ui/listRequests';
+import { SearchedListBody } from '../../ui/SearchedListBody';
+import { BodyLoadingBar } from '../../ui/tabPage';
+import { useListScreen } from '../../ui/useListScreen';
+import { useMountEffect } from '../../ui/useMountEffect';
+import { TransactionCard } from './supplireTransactionHistory/TransactionCard';
+
+/** A row's height before it is measured: the columns and one line. */
+const ROW_ESTIMATE = 96;
+
+/**
+ * One supplier's dues and payments as the server lists them, searched by
+ * invoice and remark. Fetched every time it opens; nothing of the supplier
+ * but its id is used.
+ */
+export function SupplireTransactionHistory(props: { supplire: SupplierRecord }): ReactElement {
+  const { supplire } = props;
+  const list = useListScreen(transactionSearchTexts);
+  const requests = useListRequests();
+
+  async function fetchPost() {
+    const reply = await requests.latest(() =>
+      ApiClient.post('supplier_account/GetSupplierAccountListBySupplireID', {
+        supplire_id: supplierText(supplire, '_id'),
+        APP_Version: globals.APP_Version,
+        APP_Platform: globals.APP_Platform,
+      }),
+    );
+    const received = reply?.status === 200 ? reply.body?.SupplierAccountList : undefined;
+    // A failed fetch keeps what was shown.
+    if (Array.isArray(received)) list.receive(received);
+  }
+
+  useMountEffect(() => {
+    void fetchPost();
+  });
+
+  return (
+    <IonPage>
+      <AppBar title="TRANSACTIONS" />
+      <IonContent scrollY={false}>
+        <SearchedListBody
+          list={list}
+          emptyText="There is no transaction record "
+          rowEstimate={ROW_ESTIMATE}
+          testId="transaction-list"
+          renderRow={(entry) => <TransactionCard entry={entry} />}
+        />
+        <BodyLoadingBar loading={requests.loading} inContent plain />
+      </IonContent>
+    </IonPage>
+  );
+}
