@@ -23,3 +23,13 @@ config.appUrl = config.appUrl.endsWith('/') ? config.appUrl : `${config.appUrl}/
 
 export const defaultShareMessageAndroid = `Bill and keep your books with Pellomy: https://play.google.com/store/apps/details?id=${config.androidAppId}`;
 export const defaultShareMessageIos = `Bill and keep your books with Pellomy: https://apps.apple.com/app/id${config.iosStoreId}`;
+
+/** The map and place search keys and the web map's tile server; empty when the build has none. */
+export const mapSettings = {
+  /** The Google Maps key: with it the map view is the maps plugin's. */
+  mapsKey: env.VITE_MAPS_API_KEY,
+  /** The Places key: with it the place search asks the Places web service. */
+  placesKey: env.VITE_PLACES_API_KEY,
+  /** The web map's tile URL template ("{z}/{x}/{y}"); without it the map has a plain background. */
+  tileUrl: env.VITE_MAP_TILE_URL,
+};

@@ -32,6 +32,10 @@ import { EstimateList } from './screens/sales/EstimateList';
 import { PublicVendorList } from './screens/catalogue/PublicVendorList';
 import { Settings } from './screens/session/Settings';
 import { StockTransaction } from './screens/catalogue/StockTransaction';
+import { ExpenseList } from './screens/expenses/ExpenseList';
+import { LocationList } from './screens/locations/LocationList';
+import { NotesList } from './screens/notes/NotesList';
+import { SampleProductList } from './screens/notes/SampleProductList';
 import { PurchaseList } from './screens/suppliers/PurchaseList';
 import { SupplireList } from './screens/suppliers/SupplireList';
 import { SupplireListForAccounts } from './screens/suppliers/SupplireListForAccounts';
@@ -55,11 +59,11 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
   { caption: 'CREDIT SALES', icon: calendarNumber, screen: () => <CustomerAccounts /> },
   { caption: 'PURCHASE', icon: bookmarks, screen: () => <PurchaseList /> },
   { caption: 'ESTIMATE LIST', icon: reorderFour, screen: () => <EstimateList /> },
-  { caption: 'EXPENSES', icon: pieChart },
+  { caption: 'EXPENSES', icon: pieChart, screen: () => <ExpenseList /> },
   { caption: 'STOCK TRANSACTION', icon: list, screen: () => <StockTransaction /> },
-  { caption: 'SAVED LOCATIONS', icon: location },
-  { caption: 'STICKY NOTES', icon: create },
-  { caption: 'PHOTO NOTES', icon: images },
+  { caption: 'SAVED LOCATIONS', icon: location, screen: () => <LocationList /> },
+  { caption: 'STICKY NOTES', icon: create, screen: () => <NotesList /> },
+  { caption: 'PHOTO NOTES', icon: images, screen: () => <SampleProductList /> },
   { caption: 'PUBLIC VENDORS', icon: globe, screen: () => <PublicVendorList /> },
 ];
 

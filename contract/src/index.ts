@@ -1,5 +1,24 @@
 import type { Static, TSchema } from 'typebox';
 import {
+  CreateExpenseReply,
+  CreateExpenseRequest,
+  CreateLocationReply,
+  CreateLocationRequest,
+  CreateNoteReply,
+  CreateNoteRequest,
+  ExpenseListReply,
+  ExpenseListRequest,
+  InsertSampleProductFields,
+  InsertSampleProductReply,
+  LocationListReply,
+  NoteListReply,
+  RemoveLocationRequest,
+  RemoveNoteRequest,
+  RemoveReply,
+  RemoveSampleProductRequest,
+  SampleProductListReply,
+} from './books';
+import {
   CollectPaymentReply,
   CollectPaymentRequest,
   CreateCustomerReply,
@@ -73,6 +92,7 @@ export * from './customer';
 export * from './stock';
 export * from './supplier';
 export * from './purchase';
+export * from './books';
 export * from './numberText';
 
 /**
@@ -146,6 +166,16 @@ export const paths = {
     SupplierAccountListRequest,
     SupplierAccountListReply,
   ),
+  'expense/CreateExpense': path('vendor', CreateExpenseRequest, CreateExpenseReply),
+  'expense/GetExpenseListByVendorId': path('vendor', ExpenseListRequest, ExpenseListReply),
+  'note/CreateNote': path('vendor', CreateNoteRequest, CreateNoteReply),
+  'note/GetNoteListByVendorId': path('vendor', VendorListRequest, NoteListReply),
+  'note/RemoveNote': path('vendor', RemoveNoteRequest, RemoveReply),
+  'SampleProduct/SampleProductList': path('vendor', VendorListRequest, SampleProductListReply),
+  'SampleProduct/RemoveSampleProduct': path('vendor', RemoveSampleProductRequest, RemoveReply),
+  'location/CreateLocation': path('vendor', CreateLocationRequest, CreateLocationReply),
+  'location/GetLocationListByVendorId': path('vendor', VendorListRequest, LocationListReply),
+  'location/RemoveLocation': path('vendor', RemoveLocationRequest, RemoveReply),
 } satisfies Record<string, PathEntry>;
 
 export type Paths = typeof paths;
@@ -184,6 +214,12 @@ export const uploads = {
     UpdateVendorLogoFields,
     { name: 'productImage', maxBytes: 3_000_000 },
     UpdateVendorLogoReply,
+  ),
+  'SampleProduct/InsertSampleProduct': upload(
+    'vendor',
+    InsertSampleProductFields,
+    { name: 'productImage', maxBytes: 4_000_000 },
+    InsertSampleProductReply,
   ),
 } satisfies Record<string, UploadEntry>;
 

@@ -20,18 +20,26 @@ import { installGuard, Ownership } from './guard';
 import { ImageStore, isServedImagePath, storedImageType, uploadsRoot, UPLOADS_FOLDER } from './images';
 import { createMailer } from './mail';
 import { CustomersRepo } from './repos/customers';
+import { ExpensesRepo } from './repos/expenses';
+import { LocationsRepo } from './repos/locations';
+import { NotesRepo } from './repos/notes';
 import { OrdersRepo } from './repos/orders';
 import { ProductsRepo } from './repos/products';
 import { PurchasesRepo } from './repos/purchases';
+import { SampleProductsRepo } from './repos/sampleProducts';
 import { SessionsRepo } from './repos/sessions';
 import { StockRepo } from './repos/stock';
 import { SuppliersRepo } from './repos/suppliers';
 import { VendorsRepo } from './repos/vendors';
 import { customerRoutes } from './routes/customer';
+import { expenseRoutes } from './routes/expense';
+import { locationRoutes } from './routes/location';
+import { noteRoutes } from './routes/note';
 import { orderRoutes } from './routes/order';
 import { productRoutes } from './routes/product';
 import { purchaseRoutes } from './routes/purchase';
 import { registerRoutes, type AllRoutes } from './routes/route';
+import { sampleProductRoutes, sampleProductUploads } from './routes/sampleProduct';
 import { stockRoutes } from './routes/stock';
 import { supplierRoutes } from './routes/supplier';
 import { registerUploads, type AllUploads } from './routes/upload';
@@ -164,6 +172,10 @@ export function buildApp({ db, config, logger = false, staticDir, now = Date.now
   const stock = new StockRepo(db);
   const suppliers = new SuppliersRepo(db, ownership);
   const purchases = new PurchasesRepo(db, ownership);
+  const expenses = new ExpensesRepo(db, ownership);
+  const notes = new NotesRepo(db, ownership);
+  const sampleProducts = new SampleProductsRepo(db, ownership);
+  const locations = new LocationsRepo(db, ownership);
   const calendar = new ZoneCalendar(config.timeZone);
   const images = new ImageStore(uploadsRoot(config.dataDir));
   const transaction = <T>(fn: () => T): T => db.transaction(fn).immediate();
@@ -180,13 +192,18 @@ export function buildApp({ db, config, logger = false, staticDir, now = Date.now
     }),
     ...productRoutes({ products, stock, transaction }),
     ...stockRoutes({ products, stock, calendar, transaction }),
-    ...orderRoutes({ orders, products, customers, stock, purchases, suppliers, calendar, transaction }),
+    ...orderRoutes({ orders, products, customers, stock, purchases, suppliers, expenses, calendar, transaction }),
     ...customerRoutes({ customers, calendar, transaction }),
     ...supplierRoutes({ suppliers, transaction }),
     ...purchaseRoutes({ purchases, products, stock, calendar, transaction }),
+    ...expenseRoutes({ expenses, calendar }),
+    ...noteRoutes({ notes }),
+    ...sampleProductRoutes({ sampleProducts, images, transaction }),
+    ...locationRoutes({ locations }),
   };
   const uploads: AllUploads = {
     ...vendorUploads({ vendors, images }),
+    ...sampleProductUploads({ sampleProducts, images }),
   };
 
   void app.register(

@@ -14,3 +14,6 @@ export class HttpError extends Error {
 }
 
 export const notSignedIn = () => new HttpError(401, 'Not signed in');
+
+/** A record the guard let through but that another request removed before this one reached it. */
+export const alreadyRemoved = () => new HttpError(404, 'The record is already removed');

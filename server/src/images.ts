@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 
 /**
- * The store of uploaded images (vendor logos, later photo notes). Files live
+ * The store of uploaded images (vendor logos and photo notes). Files live
  * under DATA_DIR/uploads, each under a random name the server makes, in a
  * folder per kind; a record holds the stored path "uploads/<folder>/<name>",
  * which is relative to the API's base URL, where the images are served.
@@ -19,7 +19,7 @@ export const IMAGE_TYPES = {
 export type ImageExtension = keyof typeof IMAGE_TYPES;
 
 /** The folder of each kind of stored image. */
-export const IMAGE_FOLDERS = ['logos'] as const;
+export const IMAGE_FOLDERS = ['logos', 'samples'] as const;
 export type ImageFolder = (typeof IMAGE_FOLDERS)[number];
 
 /** The folder of DATA_DIR the images are stored in, and the first segment of every stored path. */

@@ -15,9 +15,13 @@ import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db';
 import { Ownership } from '../src/guard';
 import { CustomersRepo } from '../src/repos/customers';
+import { ExpensesRepo } from '../src/repos/expenses';
+import { LocationsRepo } from '../src/repos/locations';
+import { NotesRepo } from '../src/repos/notes';
 import { OrdersRepo } from '../src/repos/orders';
 import { ProductsRepo } from '../src/repos/products';
 import { PurchasesRepo } from '../src/repos/purchases';
+import { SampleProductsRepo } from '../src/repos/sampleProducts';
 import { SuppliersRepo } from '../src/repos/suppliers';
 import { orderBody } from './bodies';
 import {
@@ -40,6 +44,10 @@ import { purchaseBody, supplierBody } from './purchase-bodies';
  */
 
 const WALK_PRODUCT = { price: 1, discount: 0, discount_type: 2, vat_percentage: 0, openingStock: 0, buyerPrice: '0' };
+
+const WALK_EXPENSE = { amount: '1', amountValue: 1, description: 'Walk', regDate: 0, appVersion: '', appPlatform: 1 };
+const WALK_SAMPLE = { name: 'Walk', description: '', productImage: 'uploads/samples/none.jpg' };
+const WALK_LOCATION = { name: 'Walk', mobile: '', address: '', longitude: 0, latitude: 0 };
 
 /** How to get an id of each record kind that belongs to a given vendor. */
 const FIXTURES: Partial<Record<RecordKind, (owner: Vendor) => string>> = {
@@ -72,6 +80,11 @@ const FIXTURES: Partial<Record<RecordKind, (owner: Vendor) => string>> = {
     const header = { purchaseDate: 0, totalValue: 0, regDate: Date.now() };
     return seedRepos.purchases.insert(owner.id, header, purchaseBody(owner.id, supplier, []));
   },
+  expense: (owner) => seedRepos.expenses.create(owner.id, WALK_EXPENSE),
+  note: (owner) => seedRepos.notes.create(owner.id, 'Walk', Date.now()),
+  // The record alone: the walk's removals need no file behind it.
+  sample_product: (owner) => seedRepos.sampleProducts.create(owner.id, WALK_SAMPLE, Date.now())._id,
+  location: (owner) => seedRepos.locations.create(owner.id, WALK_LOCATION, Date.now()),
 };
 
 type Node = Record<string, unknown>;
@@ -145,6 +158,10 @@ const seedRepos = {
   orders: new OrdersRepo(db, seedOwnership),
   suppliers: new SuppliersRepo(db, seedOwnership),
   purchases: new PurchasesRepo(db, seedOwnership),
+  expenses: new ExpensesRepo(db, seedOwnership),
+  notes: new NotesRepo(db, seedOwnership),
+  sampleProducts: new SampleProductsRepo(db, seedOwnership),
+  locations: new LocationsRepo(db, seedOwnership),
 };
 const app = buildApp({ db, config: testConfig({ DATA_DIR: tempDataDir() }) });
 const registered: { url: string; methods: string[]; access: Access | undefined; schema: unknown }[] = [];

@@ -21,12 +21,14 @@ const group = { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 } as 
  * "dd-MM-yyyy". A tap opens the date picker (1 January 2001 to 1 January 3000)
  * at that date; a picked date calls `onChange` at once with the new pair, and
  * a cancelled picker changes nothing. The screen keeps the pair and fetches in
- * `onChange`.
+ * `onChange`. The books' screens (credit sales, purchases, expenses) caption
+ * the buttons smaller (`captionSize` 13).
  */
 export function DateRangeButtons(props: {
   range: DateRange;
   onChange: (next: DateRange, changed: DateRangeSide) => void;
   disabled?: boolean;
+  captionSize?: number;
 }): ReactElement {
   const { range } = props;
   const [editing, setEditing] = useState<DateRangeSide | null>(null);
@@ -48,7 +50,7 @@ export function DateRangeButtons(props: {
   function dateButton(side: DateRangeSide, caption: string) {
     return (
       <div role="group" aria-label={caption} style={group}>
-        <span style={{ fontSize: 15, color: '#616161' }}>{caption}</span>
+        <span style={{ fontSize: props.captionSize ?? 15, color: '#616161' }}>{caption}</span>
         <IonButton
           fill="outline"
           size="small"

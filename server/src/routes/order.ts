@@ -2,6 +2,7 @@ import { OrderType, parseNumberText, PaymentType, StockMove, type ReplyOf, type 
 import type { DayRange, ZoneCalendar } from '../dates';
 import { HttpError } from '../errors';
 import type { CustomersRepo } from '../repos/customers';
+import type { ExpensesRepo } from '../repos/expenses';
 import type { Order, OrderLine, OrdersRepo, SentOrder } from '../repos/orders';
 import type { ProductsRepo } from '../repos/products';
 import type { PurchasesRepo } from '../repos/purchases';
@@ -16,6 +17,7 @@ export interface OrderDeps {
   stock: StockRepo;
   purchases: PurchasesRepo;
   suppliers: SuppliersRepo;
+  expenses: ExpensesRepo;
   calendar: ZoneCalendar;
   /** Runs `fn` as one write transaction. */
   transaction: <T>(fn: () => T) => T;
@@ -82,10 +84,17 @@ export function placeOrder(
  * collected dues count on the day they were collected, dues still open on the
  * day of their bill. Purchases count by their invoice's day, payments to
  * suppliers by the day they were booked, and what is owed to suppliers is
- * over all time.
+ * over all time. Expenses count by the day they were booked, summed as the
+ * numbers their amounts read as.
  */
 export function dashboard(
-  { orders, customers, purchases, suppliers }: Pick<OrderDeps, 'orders' | 'customers' | 'purchases' | 'suppliers'>,
+  {
+    orders,
+    customers,
+    purchases,
+    suppliers,
+    expenses,
+  }: Pick<OrderDeps, 'orders' | 'customers' | 'purchases' | 'suppliers' | 'expenses'>,
   vendorId: string,
   range: DayRange,
 ): ReplyOf<'order/GetDashBoardDetails'> {
@@ -102,6 +111,7 @@ export function dashboard(
   const count = (sets: { count: number }[]) => sets.reduce((n, set) => n + set.count, 0);
   const sum = (sets: { sum: number }[]) => sets.reduce((n, set) => n + set.sum, 0);
   const bought = purchases.totals(vendorId, range);
+  const spent = expenses.totals(vendorId, range);
   return {
     number_of_sales: count(all),
     sum_of_sales: sum(all),
@@ -119,9 +129,8 @@ export function dashboard(
     sum_of_credits_payed_by_online: collectedByCard.sum,
     number_of_credits_payed_by_cash: collectedInCash.count,
     sum_of_credits_payed_by_cash: collectedInCash.sum,
-    // Expenses are not recorded yet; their figures come from their own records here once those exist.
-    number_of_expence: 0,
-    sum_of_expence: 0,
+    number_of_expence: spent.count,
+    sum_of_expence: spent.sum,
     number_of_purchase: bought.count,
     sum_of_purchase: bought.sum,
     total_payed_to_supplire: suppliers.paid(vendorId, range),

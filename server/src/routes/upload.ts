@@ -47,7 +47,8 @@ export type AllUploads = { [U in UploadName]: UploadImpl<U> };
 
 /** The whole multipart body at most: the largest file with room for the fields and the part headers. */
 export const UPLOAD_BODY_LIMIT = 5 * 1024 * 1024;
-const FIELD_LIMIT = 1024;
+// A text field at most, in bytes: room for a photo note's typed description in any script.
+const FIELD_LIMIT = 4096;
 
 interface LooseUpload {
   handle(ctx: { fields: unknown; file: UploadedFile; auth: Session | null; log: FastifyBaseLogger }): unknown;

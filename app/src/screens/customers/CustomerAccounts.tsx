@@ -39,7 +39,7 @@ export function CustomerAccounts(): ReactElement {
       <AppBar title="CREDITS" />
       <IonContent scrollY={false}>
         <div data-testid="customer-accounts" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <DateRangeButtons range={accounts.range} onChange={accounts.onDatesPicked} />
+          <DateRangeButtons range={accounts.range} onChange={accounts.onDatesPicked} captionSize={13} />
           <CustomerFilter
             items={accounts.customerItems}
             value={accounts.selectedCustomer}

@@ -13,6 +13,8 @@ import {
   type SettingsFieldKey,
   type SettingsTexts,
 } from '../../logic/vendorDetails';
+import { positionTexts } from '../../logic/location';
+import type { MapPosition } from '../../platform/geolocation';
 import { pickImage, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import { getPreferences } from '../../platform/prefs';
 import * as session from '../../session';
@@ -25,6 +27,7 @@ import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useMounted } from '../../ui/useMounted';
+import { LocationMap } from '../locations/LocationMap';
 import { CessCheckbox } from './settings/CessCheckbox';
 import { FieldList } from './settings/FieldList';
 import { FIELDS } from './settings/fields';
@@ -213,8 +216,15 @@ export function Settings() {
     return reply.body;
   }
 
-  function SetLocation() {
-    // The location map is not in the app yet; until it is, the button does nothing.
+  async function SetLocation() {
+    const position = await nav.push<MapPosition>(
+      <LocationMap comming_from={true} latitude={latitude} longitude={longitude} />,
+    );
+    // Back from the map gives no position: the texts stay as they are.
+    if (position === undefined) return;
+    const texts = positionTexts(position);
+    setLatitude(texts.latitude);
+    setLongitude(texts.longitude);
   }
 
   function _buildLoadingBar() {
@@ -225,7 +235,7 @@ export function Settings() {
     <IonPage>
       <AppBar title="INVOICE SETTINGS" />
       <IonContent className="ion-padding">
-        <SettingsForm onSetLocation={SetLocation} onSave={() => void _submit()}>
+        <SettingsForm onSetLocation={() => void SetLocation()} onSave={() => void _submit()}>
           <LogoCard
             src={logoPath === '' ? null : ApiClient.imageUrl(logoPath)}
             failedSrc={logoFailedSrc}

@@ -68,7 +68,7 @@ export function PurchaseList(): ReactElement {
       <AppBar title="PURCHASE HISTORY" />
       <IonContent scrollY={false}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <DateRangeButtons range={range} onChange={onDatesPicked} />
+          <DateRangeButtons range={range} onChange={onDatesPicked} captionSize={13} />
           <VirtualList
             items={purchaseList}
             rowHeight={PURCHASE_CARD_HEIGHT}

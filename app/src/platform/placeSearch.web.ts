@@ -1,0 +1,10 @@
+import type { PlacesTransport } from './placeSearch';
+
+export const webPlacesTransport: PlacesTransport = async (url) => {
+  try {
+    const reply = await fetch(url);
+    return reply.ok ? ((await reply.json()) as unknown) : undefined;
+  } catch {
+    return undefined;
+  }
+};

@@ -1,0 +1,43 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
+
+import { AddButton } from '../../ui/AddButton';
+import { AppBar } from '../../ui/AppBar';
+import { SearchedListBody } from '../../ui/SearchedListBody';
+import { BodyLoadingBar } from '../../ui/tabPage';
+import { useMountEffect } from '../../ui/useMountEffect';
+import { NoteCreate } from './NoteCreate';
+import { NoteCard } from './notesList/NoteCard';
+import { useNoteList } from './notesList/useNoteList';
+
+/** A card's height before it is measured: one line of text beside the remove button. */
+const ROW_ESTIMATE = 60;
+
+/**
+ * The vendor's sticky notes with a search and a remove button each; the add
+ * button opens the note form, and the list is fetched again when it saved one.
+ */
+export function NotesList(): ReactElement {
+  const notes = useNoteList();
+
+  useMountEffect(() => {
+    void notes.fetchPost();
+  });
+
+  return (
+    <IonPage>
+      <AppBar title="NOTES" />
+      <IonContent scrollY={false}>
+        <SearchedListBody
+          list={notes.list}
+          emptyText="To add Notes please press the  button on bottom right corner"
+          rowEstimate={ROW_ESTIMATE}
+          testId="note-list"
+          renderRow={(note) => <NoteCard note={note} onRemove={(id) => void notes.DeleteNote(id)} />}
+        />
+        <BodyLoadingBar loading={notes.loading} inContent plain />
+        <AddButton label="Add Note" form={() => <NoteCreate />} onSaved={() => void notes.fetchPost()} />
+      </IonContent>
+    </IonPage>
+  );
+}
