@@ -1,12 +1,37 @@
 // What the sales and estimate lists share: the customer filter, the search field and the order cards.
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { library } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 
 import { textOf, type CustomerItem, type OrderRecord } from '../logic/orders';
 import { plainNumberText } from '../logic/product';
 import { PublicFunctions } from '../public_unctions';
 import { VirtualList } from './VirtualList';
+
+/** The place of one card in a virtual list: `height` high at `top`, with the gap around the card. */
+export const cardSlotStyle = (top: number, height: number): CSSProperties => ({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height,
+  transform: `translateY(${top}px)`,
+  padding: '4px 8px',
+  boxSizing: 'border-box',
+});
+
+/** The raised card of a list entry, its lines spread from top to bottom. */
+export const CARD_BOX: CSSProperties = {
+  height: '100%',
+  boxSizing: 'border-box',
+  padding: '8px 4px 4px 14px',
+  borderRadius: 4,
+  background: '#ffffff',
+  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+};
 
 /** Height of one card with its gap; every card has the same, so the list never measures. */
 const CARD_HEIGHT = 88;
@@ -96,31 +121,9 @@ function OrderCard(props: {
             }
           : undefined
       }
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: CARD_HEIGHT,
-        transform: `translateY(${props.top}px)`,
-        padding: '4px 8px',
-        boxSizing: 'border-box',
-      }}
+      style={cardSlotStyle(props.top, CARD_HEIGHT)}
     >
-      <div
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: '8px 4px 4px 14px',
-          borderRadius: 4,
-          background: '#ffffff',
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          cursor: onTap ? 'pointer' : undefined,
-        }}
-      >
+      <div style={{ ...CARD_BOX, cursor: onTap ? 'pointer' : undefined }}>
         <div style={{ ...lineStyle, paddingRight: 10 }}>
           <span data-testid="order-invoice" style={{ ...cutStyle, fontWeight: 700, fontSize: 16 }}>
             {invoice}

@@ -1,13 +1,13 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { call, location, mail, personAdd } from 'ionicons/icons';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { globals } from '../../globals';
 import { customerNameError } from '../../logic/customer';
 import { customers } from '../../state/store';
 import { AppBar } from '../../ui/AppBar';
-import { errorProps, useFieldChain } from '../../ui/formFields';
+import { BarFields, type BarField } from '../../ui/BarFields';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useNav } from '../../ui/nav';
 import { useSubmit } from '../../ui/submit';
@@ -19,18 +19,8 @@ type FieldKey = 'name' | 'mobile' | 'email' | 'address';
 /** The texts of the four fields, exactly as typed. */
 type TypedCustomer = Record<FieldKey, string>;
 
-interface CustomerField {
-  key: FieldKey;
-  label: string;
-  icon: string;
-  /** The keyboard: undefined is the platform's default. */
-  inputmode?: 'text' | 'tel';
-  /** The last field is drawn without its underline. */
-  underline: boolean;
-}
-
 /** Top to bottom; the keyboard's "next" moves down this order, and the last field's action moves nowhere. */
-const FIELDS: readonly CustomerField[] = [
+const FIELDS: readonly BarField<FieldKey>[] = [
   { key: 'name', label: 'Customer Name', icon: personAdd, inputmode: 'text', underline: true },
   { key: 'mobile', label: 'Mobile', icon: call, inputmode: 'tel', underline: true },
   { key: 'email', label: 'Email', icon: mail, inputmode: 'text', underline: true },
@@ -38,16 +28,6 @@ const FIELDS: readonly CustomerField[] = [
 ];
 
 const EMPTY: TypedCustomer = { name: '', mobile: '', email: '', address: '' };
-
-/** Each field on its own raised bar across the screen. */
-const BAR: CSSProperties = {
-  background: '#ffffff',
-  borderRadius: 4,
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
-  padding: '0 12px',
-};
-
-const NO_UNDERLINE = { '--border-width': '0', '--highlight-height': '0' } as CSSProperties;
 
 /**
  * The new-customer form. It pops with true after a saved customer (the list
@@ -59,7 +39,6 @@ export function CreateCustomer(): ReactElement {
   const [form, setForm] = useState<TypedCustomer>(EMPTY);
   // Shown from a press of SAVE until the next one: the field is not validated while typing.
   const [nameError, setNameError] = useState<string | undefined>(undefined);
-  const chain = useFieldChain(FIELDS.length);
   // One save at a time: a second tap on SAVE while one is on its way is ignored.
   const submit = useSubmit();
 
@@ -113,25 +92,12 @@ export function CreateCustomer(): ReactElement {
             padding: 16,
           }}
         >
-          {FIELDS.map((field, i) => (
-            <div key={field.key} style={BAR}>
-              <IonInput
-                ref={chain.ref(i)}
-                label={field.label}
-                labelPlacement="floating"
-                type="text"
-                inputmode={field.inputmode}
-                enterkeyhint={chain.enterKeyHint(i)}
-                value={form[field.key]}
-                {...(field.key === 'name' ? errorProps(nameError) : {})}
-                style={field.underline ? undefined : NO_UNDERLINE}
-                onIonInput={(event) => setForm((current) => ({ ...current, [field.key]: event.detail.value ?? '' }))}
-                onKeyDown={chain.onKeyDown(i)}
-              >
-                <IonIcon slot="start" icon={field.icon} aria-hidden="true" color="medium" />
-              </IonInput>
-            </div>
-          ))}
+          <BarFields
+            fields={FIELDS}
+            values={form}
+            errors={{ name: nameError }}
+            onChange={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
+          />
           <IonButton color="primary" onClick={() => void _submit()} style={{ alignSelf: 'center', minWidth: 160 }}>
             SAVE
           </IonButton>

@@ -1,28 +1,18 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { globals } from '../../globals';
 import { supplierNameError } from '../../logic/supplier';
 import { suppliers } from '../../state/store';
 import { AppBar } from '../../ui/AppBar';
-import { errorProps, useFieldChain } from '../../ui/formFields';
+import { BarFields } from '../../ui/BarFields';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useNav } from '../../ui/nav';
 import { useSubmit } from '../../ui/submit';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { EMPTY, FIELDS, type TypedSupplier } from './supplierCreate/fields';
-
-/** Each field on its own raised bar across the screen. */
-const BAR: CSSProperties = {
-  background: '#ffffff',
-  borderRadius: 4,
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
-  padding: '0 12px',
-};
-
-const NO_UNDERLINE = { '--border-width': '0', '--highlight-height': '0' } as CSSProperties;
 
 /**
  * The new-supplier form. It pops with true after a saved supplier (the list
@@ -34,7 +24,6 @@ export function SupplierCreate(): ReactElement {
   const [form, setForm] = useState<TypedSupplier>(EMPTY);
   // Shown from a press of SAVE until the next one: the field is not validated while typing.
   const [nameError, setNameError] = useState<string | undefined>(undefined);
-  const chain = useFieldChain(FIELDS.length);
   // One save at a time: a second tap on SAVE while one is on its way is ignored.
   const submit = useSubmit();
 
@@ -83,25 +72,12 @@ export function SupplierCreate(): ReactElement {
           onSubmit={(event) => event.preventDefault()}
           style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}
         >
-          {FIELDS.map((field, i) => (
-            <div key={field.key} style={BAR}>
-              <IonInput
-                ref={chain.ref(i)}
-                label={field.label}
-                labelPlacement="floating"
-                type="text"
-                inputmode={field.inputmode}
-                enterkeyhint={chain.enterKeyHint(i)}
-                value={form[field.key]}
-                {...(field.key === 'name' ? errorProps(nameError) : {})}
-                style={field.underline ? undefined : NO_UNDERLINE}
-                onIonInput={(event) => setForm((current) => ({ ...current, [field.key]: event.detail.value ?? '' }))}
-                onKeyDown={chain.onKeyDown(i)}
-              >
-                <IonIcon slot="start" icon={field.icon} aria-hidden="true" color="medium" />
-              </IonInput>
-            </div>
-          ))}
+          <BarFields
+            fields={FIELDS}
+            values={form}
+            errors={{ name: nameError }}
+            onChange={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
+          />
           <IonButton
             color="primary"
             onClick={() => void _submit()}

@@ -3,6 +3,7 @@ import { library } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 
 import { accountRowOf, type CustomerAccountEntry } from '../../../logic/credit';
+import { CARD_BOX, cardSlotStyle } from '../../../ui/orderListParts';
 import { VirtualList } from '../../../ui/VirtualList';
 
 /** Height of one card with its gap; every card has the same, so the list never measures. */
@@ -21,32 +22,8 @@ function AccountCard(props: {
   const { entry } = props;
   const row = accountRowOf(entry);
   return (
-    <div
-      data-testid="account-card"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: CARD_HEIGHT,
-        transform: `translateY(${props.top}px)`,
-        padding: '4px 8px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: '8px 4px 4px 14px',
-          borderRadius: 4,
-          background: '#ffffff',
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
+    <div data-testid="account-card" style={cardSlotStyle(props.top, CARD_HEIGHT)}>
+      <div style={CARD_BOX}>
         <div style={{ ...lineStyle, paddingRight: 10 }}>
           <span data-testid="account-invoice" style={{ ...cutStyle, fontWeight: 700, fontSize: 16 }}>
             {row.invoice}

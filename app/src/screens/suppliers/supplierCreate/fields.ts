@@ -1,18 +1,12 @@
 import { barChart, call, documentText, globe, location, mail, personAdd } from 'ionicons/icons';
 
 import type { SupplierField } from '../../../logic/supplier';
+import type { BarField } from '../../../ui/BarFields';
 
 /** The texts of the seven fields, exactly as typed. */
 export type TypedSupplier = Record<SupplierField, string>;
 
-export interface SupplierFormField {
-  key: SupplierField;
-  label: string;
-  icon: string;
-  inputmode: 'text' | 'tel';
-  /** The last field is drawn without its underline. */
-  underline: boolean;
-}
+export type SupplierFormField = BarField<SupplierField>;
 
 /**
  * Top to bottom; the keyboard's "next" moves down this order, and the last
