@@ -1,5 +1,4 @@
 // What the cart screen writes: its amounts, its lines, the discount it reads and the customer it names.
-import { doubleText } from '../api/wire';
 import type { CustomerRecord } from '../globals';
 import {
   GetEachProductTotal,
@@ -8,12 +7,13 @@ import {
   taxLineLabel,
   type CartProduct,
 } from './cart';
+import { figureText } from './figure';
 import { _isNumeric, GetFinalProductValue, numberOf, parseNumberText, priceText2 } from './product';
 import { textKey } from './search';
 
-/** An amount as the cart shows it: the shortest text of the double, always with a decimal point (212.4, 180.0). */
+/** An amount as the cart shows it: a shown figure, always with a decimal point (212.4, 180.0, 159.0795). */
 export function amountText(x: number): string {
-  return Number.isFinite(x) ? doubleText(x) : String(x);
+  return figureText(x);
 }
 
 /** `x` rounded to `digits` decimals on its exact value, an exact tie away from zero; never "-0". */

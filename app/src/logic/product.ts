@@ -3,6 +3,7 @@ import type { ListedProduct } from '@pellomy/contract';
 import { parseNumberText } from '@pellomy/contract/numberText';
 import { doubleText, writtenAsInteger } from '../api/wire';
 import type { Received } from '../globals';
+import { figureText } from './figure';
 
 export { parseNumberText };
 
@@ -93,25 +94,42 @@ export function priceDisplay(product: PricedProduct): PriceDisplay {
 
 /**
  * A number printed as the server wrote it: an integer as its digits (100),
- * anything else as the shortest text that reads back as the same double, with
- * at least one decimal (100.0, 12.5).
+ * anything else as a shown figure (`figureText`): its 15-digit value, with at
+ * least one decimal (100.0, 12.5, 159.0795 for 159.07949999999997).
  */
 export function numberText(value: number, writtenAsAnInteger: boolean): string {
-  if (!Number.isFinite(value)) return String(value);
-  if (writtenAsAnInteger && Number.isInteger(value)) return BigInt(value).toString();
-  return doubleText(value);
+  return writtenNumberText(value, writtenAsAnInteger, figureText);
 }
 
 /**
- * The plain text of `container[key]` as received: a number by `numberText`,
- * using the client's record of how the reply wrote it; a text unchanged; a
- * missing value as "". A number the device made itself prints as a double.
+ * The plain text of `container[key]` as received, for showing: a number by
+ * `numberText`, using the client's record of how the reply wrote it; a text
+ * unchanged; a missing value as "". A number the device made itself prints as a double.
  */
 export function plainNumberText(container: object, key: string | number): string {
+  return slotText(container, key, figureText);
+}
+
+/**
+ * `plainNumberText` with every digit kept (12.345678901234567 stays so), for a
+ * text that goes back to the server or into the stored session: a form's
+ * starting text, a purchase line's price. Saving it unchanged sends what was received.
+ */
+export function exactNumberText(container: object, key: string | number): string {
+  return slotText(container, key, doubleText);
+}
+
+function slotText(container: object, key: string | number, doubleForm: (x: number) => string): string {
   const value: unknown = (container as Record<string, unknown>)[String(key)];
   if (typeof value === 'string') return value;
   if (typeof value !== 'number') return '';
-  return numberText(value, writtenAsInteger(container, key) === true);
+  return writtenNumberText(value, writtenAsInteger(container, key) === true, doubleForm);
+}
+
+function writtenNumberText(value: number, writtenAsAnInteger: boolean, doubleForm: (x: number) => string): string {
+  if (!Number.isFinite(value)) return String(value);
+  if (writtenAsAnInteger && Number.isInteger(value)) return BigInt(value).toString();
+  return doubleForm(value);
 }
 
 /**

@@ -1,6 +1,6 @@
 // The product edit form: its starting texts, the checks of SAVE and the request they lead to.
 import type { ProductRecord } from '../globals';
-import { _isNumeric, plainNumberText } from './product';
+import { _isNumeric, exactNumberText } from './product';
 
 /** The form's fields, top to bottom. */
 export type EditField = 'name' | 'price' | 'vat_percentage' | 'code' | 'description' | 'barcode' | 'discount';
@@ -20,12 +20,12 @@ const textOf = (product: ProductRecord, key: keyof ProductRecord): string => {
 export function editFormOf(product: ProductRecord): EditForm {
   return {
     name: textOf(product, 'name'),
-    price: plainNumberText(product, 'price'),
-    vat_percentage: plainNumberText(product, 'vat_percentage'),
+    price: exactNumberText(product, 'price'),
+    vat_percentage: exactNumberText(product, 'vat_percentage'),
     code: textOf(product, 'code'),
     description: textOf(product, 'description'),
     barcode: textOf(product, 'barcode'),
-    discount: plainNumberText(product, 'discount'),
+    discount: exactNumberText(product, 'discount'),
   };
 }
 

@@ -4,7 +4,7 @@ import type { CreatePurchaseRequest } from '@pellomy/contract';
 
 import type { ProductRecord, SupplierRecord } from '../globals';
 import { PublicFunctions } from '../public_unctions';
-import { _isNumeric, plainNumberText } from './product';
+import { _isNumeric, exactNumberText } from './product';
 import { textKey } from './search';
 
 /** One purchase line as the form keeps it: five texts, in this order, each changed only by building a new line. */
@@ -43,7 +43,7 @@ export function lineOf(product: ProductRecord): PurchaseLine {
   return {
     name: textKey(product, 'name') ?? '',
     quantity: '0',
-    price: plainNumberText(product, 'price'),
+    price: exactNumberText(product, 'price'),
     purchase_price: '0',
     product_id: textKey(product, '_id') ?? '',
   };

@@ -3,7 +3,7 @@ import type { VendorDetailsReply, VendorRecord } from '@pellomy/contract';
 
 import { CESS_ENABLE_KEY, type Received, type SessionTextKey } from '../globals';
 import type { PreferenceStore } from '../platform/prefs';
-import { plainNumberText } from './product';
+import { exactNumberText } from './product';
 import { setOrRemove } from './signIn';
 
 /** A vendor record as received: any key may be missing or of another type. */
@@ -86,7 +86,7 @@ export function storeVendorDetails(prefs: PreferenceStore, details: VendorDetail
   setOrRemove(
     prefs,
     'vat_percentage',
-    typeof vat === 'string' || typeof vat === 'number' ? plainNumberText(details, 'vat_percentage') : undefined,
+    typeof vat === 'string' || typeof vat === 'number' ? exactNumberText(details, 'vat_percentage') : undefined,
   );
   for (const key of SAVED_AFTER_VAT_KEYS) setOrRemove(prefs, key, text(key));
   const cess: unknown = details.cess_enable;
