@@ -391,4 +391,42 @@ test.describe('the cart', () => {
       ]),
     );
   });
+  test('figures from inexact arithmetic read at 15 digits on the screen and the bill; the order keeps every digit', async ({
+    page,
+    request,
+  }) => {
+    await startShop(page, request, { cess_enable: 1 }, async (v) => {
+      await createProduct(request, v, { name: 'Cashews', price: '99.999', discount: '0', vat_percentage: '12' });
+      await createProduct(request, v, { name: 'Cloves', price: '0.1', discount: '0', vat_percentage: '18' });
+    });
+    const orders = orderRequests(page);
+    await addToCart(page, 'Cashews', 3);
+    await addToCart(page, 'Cloves', 3);
+    await openCart(page);
+    await taxType(page).selectOption({ label: 'GST (CGST+SGST)' });
+    // CESS is summed unrounded: 2.9999699999999994 + 0.0030000000000000005 is 3.0029699999999995.
+    await expectFigures(page, { net: '300.3', tax: '36.05', cess: '3.00297', gross: '339.35', final: '339.35 INR' });
+
+    await payWith(page, 'Cash');
+    await expect(snackBar(page, 'sucessfully placed your order')).toBeVisible();
+    const sent = orders[0]!.postData()!;
+    expect(sent).toContain('"cess_amount":3.0029699999999995,');
+    expect(sent).toContain('"total":335.99663999999996,"vat_percentage":12,"vat_amount":35.99963999999999,');
+    expect(sent).toContain('"discounted_price":299.99699999999996,');
+
+    const [lines] = (await viewerPdf(page)) as [string[]];
+    expect(lines.slice(10, 21)).toEqual([
+      'Cashews 3.0 99.999 0 12 % 35.99964 335.99664',
+      'Cloves 3.0 0.1 0 18 % 0.054 0.354',
+      'Tax Rate Taxable Amt. CGST Amt. SGST Amt. Total Tax',
+      '12 % 299.997 17.99982 17.99982 35.99964',
+      '18 % 0.3 0.027 0.027 0.054',
+      'Total 300.3 18.025 18.025 36.05',
+      'Payment Type : CASH',
+      'Net Value : 300.3 INR',
+      'TAX Value : 36.05 INR',
+      'CESS Amount : 3.00297 INR',
+      'Discount Value : 0 INR',
+    ]);
+  });
 });
