@@ -18,6 +18,7 @@ import {
   registerVendor,
   shownMessages,
   snackBar,
+  snackBars,
   storedSession,
   systemSurface,
   toast,
@@ -151,12 +152,17 @@ test.describe('registration', () => {
     );
 
     await openRegister(page);
-    await fillForm(page, first);
+    await fillForm(page, first, 'not-the-same');
+    await registerButton(page).click();
+    await expect(snackBar(page, 'The confirm password does not match')).toBeVisible();
+    await field(page, 'Confirm Password').fill(first.password);
     const created = page.waitForResponse('**/api/vendor/CreateVendor');
     await registerButton(page).click();
     const made = (await (await created).json()) as { _id: string; token: string };
     await expect(toast(page, 'Your account was successfully created')).toHaveAttribute('data-color', 'green');
     await expectHome(page);
+    // The registration screen's snack bar went with it.
+    expect(await snackBars(page).count()).toBe(0);
     expect(await storedSession(page)).toEqual({
       ...blankSession(),
       vendor_id: made._id,

@@ -5,6 +5,7 @@ import {
   openToSignIn,
   registerVendor,
   snackBar,
+  snackBars,
   storedPrefs,
   storedSession,
   submitSignIn,
@@ -52,7 +53,10 @@ test.describe('first start and sign-in', () => {
     await expect(snackBar(page, 'Email or Password is incorrect')).toBeVisible();
   });
 
-  test('a wrong password shows the red snack bar and stores nothing', async ({ page, request }) => {
+  test('a wrong password shows the red snack bar and stores nothing; it goes with the sign-in screen', async ({
+    page,
+    request,
+  }) => {
     const vendor = await registerVendor(request);
     await openToSignIn(page);
     const before = await storedPrefs(page);
@@ -64,6 +68,12 @@ test.describe('first start and sign-in', () => {
     // The form keeps what was typed.
     await expect(page.getByLabel('Email')).toHaveValue(vendor.email);
     await expect(loginButton(page)).toBeVisible();
+
+    // The right password, well within the bar's four seconds: the home screen shows no stale message.
+    await page.getByLabel('Password').fill(vendor.password);
+    await loginButton(page).click();
+    await expectHome(page);
+    expect(await snackBars(page).count()).toBe(0);
   });
 
   test('without a connection it says so and sends nothing', async ({ page, context, request }) => {

@@ -194,6 +194,9 @@ export const toast = (page: Page, text: string): Locator =>
 export const snackBar = (page: Page, text: string): Locator =>
   page.getByTestId('snackbar').filter({ hasText: new RegExp(`^${escapeRegExp(text)}$`) });
 
+/** Every snack bar on show, whatever it says. */
+export const snackBars = (page: Page): Locator => page.getByTestId('snackbar');
+
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The plainly labelled surface that stands in for the phone's system in the browser. */

@@ -95,6 +95,19 @@ const subscribe = (listener: () => void): (() => void) => {
 };
 const snapshot = (): readonly Entry[] => entries;
 
+/** The key of the screen on top; undefined before the first screen is placed. */
+export function topScreenKey(): number | undefined {
+  return entries.at(-1)?.key;
+}
+
+/** Calls `listener` after every change of the stack (a push, a pop, a replace); returns the unsubscribe. */
+export const onStackChange: (listener: () => void) => () => void = subscribe;
+
+/** The element a screen is drawn in, while it is on the stack and drawn. */
+export function screenElement(key: number): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`.nav-screen[data-screen-key="${key}"]`);
+}
+
 /** Renders the stack; `initial` is the first screen. */
 export function NavigatorHost(props: { initial: ReactElement }): ReactElement {
   // The first screen is placed as the host is made, before the stack is first read.
@@ -116,6 +129,7 @@ function ScreenSlot({ entry, top }: { entry: Entry; top: boolean }): ReactElemen
     <ScreenContext.Provider value={info}>
       <div
         className="nav-screen"
+        data-screen-key={entry.key}
         data-top={top}
         hidden={!top}
         inert={!top}

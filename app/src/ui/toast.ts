@@ -1,4 +1,5 @@
 import { platformName } from '../platform/device';
+import { onStackChange, screenElement, topScreenKey } from './nav';
 
 export type MessageColor = 'green' | 'red' | 'orange';
 
@@ -89,29 +90,56 @@ export function showToast(message: string, options: ToastOptions): void {
   showFor(toast, toastDurationMs(options));
 }
 
-let currentSnackBar: HTMLElement | undefined;
+/** The snack bar on show and the screen it belongs to. */
+let currentSnackBar: { element: HTMLElement; screen: number | undefined } | undefined;
+let stopWatchingStack: (() => void) | undefined;
+
+function dismissSnackBar(): void {
+  currentSnackBar?.element.remove();
+  currentSnackBar = undefined;
+  stopWatchingStack?.();
+  stopWatchingStack = undefined;
+}
 
 /**
  * A snack bar at the bottom for four seconds: red, or green for placed orders
- * and saved products. A new one takes the place of the one on show.
+ * and saved products. It belongs to the screen on top when it is shown, drawn
+ * in that screen (over its loading overlay, under dialogs), and goes as soon
+ * as that screen stops being on top: popped, replaced or covered by another.
+ * A new one takes the place of the one on show. Toasts stay above every screen.
  */
 export function showSnackBar(message: string, color: 'red' | 'green' = 'red'): void {
   if (typeof document === 'undefined') return;
-  currentSnackBar?.remove();
+  dismissSnackBar();
+  const screen = topScreenKey();
   const bar = document.createElement('div');
   bar.setAttribute('role', 'status');
+  bar.setAttribute('aria-live', 'polite');
   bar.dataset['testid'] = 'snackbar';
   bar.dataset['color'] = color;
   bar.textContent = message;
   Object.assign(bar.style, {
-    alignSelf: 'stretch',
+    position: 'fixed',
+    left: '0',
+    right: '0',
+    bottom: '0',
+    zIndex: '1001',
+    pointerEvents: 'none',
     background: COLORS[color],
     color: '#FFFFFF',
     fontSize: '14px',
     padding: '14px 16px calc(env(safe-area-inset-bottom, 0px) + 14px)',
     boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
   });
-  host('bottom').append(bar);
-  currentSnackBar = bar;
+  // Before the navigator draws its first screen there is no screen to hold it.
+  const holder = screen === undefined ? null : screenElement(screen);
+  (holder ?? host('bottom')).append(bar);
+  currentSnackBar = { element: bar, screen };
+  stopWatchingStack = onStackChange(() => {
+    if (currentSnackBar?.element === bar && topScreenKey() !== screen) dismissSnackBar();
+  });
   showFor(bar, SNACK_BAR_MS);
+  setTimeout(() => {
+    if (currentSnackBar?.element === bar) dismissSnackBar();
+  }, SNACK_BAR_MS + FADE_MS);
 }
