@@ -51,6 +51,8 @@ test.describe('the home screen', () => {
   test('back on a tab asks before leaving the app', async ({ page }) => {
     await page.goBack();
     await expect(exitDialog(page)).toContainText('Do you want to exit this App');
+    // As shown on screen, after the style's text transform.
+    await expect(exitDialog(page).getByRole('button')).toHaveText(['No', 'Yes'], { useInnerText: true });
     await exitDialog(page).getByRole('button', { name: 'No' }).click();
     await expect(exitDialog(page)).toBeHidden();
     await expectHome(page);
