@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { globals, type ProductRecord } from '../../globals';
+import type { ProductRecord } from '../../globals';
 import { cartQuantity, NO_QUANTITY, typedQuantity } from '../../logic/productQuantity';
 import { getPreferences } from '../../platform/prefs';
-import { cart, products, useCart } from '../../state/store';
+import { cart, useCart } from '../../state/store';
 import { useBackHandler } from '../../ui/back';
 import { productSource, useCachedList } from '../../ui/cachedLists';
 import { ProductSearchBar } from '../../ui/ProductSearchBar';
@@ -24,13 +24,6 @@ import { TabFooter } from './productList/TabFooter';
 import { TOUR_CART, TOUR_CHOOSE_PRODUCT, TOUR_NEW_PRODUCT, TOUR_QUANTITY } from './productList/tours';
 import { useOnShow } from './productList/useOnShow';
 
-/** Reads the signed-in vendor's id and token from the preferences into globals. */
-async function readVendorPass(): Promise<void> {
-  const prefs = await getPreferences();
-  globals.vendor_id = prefs.getString('vendor_id') ?? '';
-  globals.vendor_token = prefs.getString('vendor_token') ?? '';
-}
-
 /** The first home tab: find a product, choose its quantity, fill the cart. */
 export function ProductList() {
   const nav = useNav();
@@ -47,9 +40,8 @@ export function ProductList() {
     if (reply.list.length > 0) void showTutProductChoose();
   }
 
-  // Whether the tab was made on a list marked stale: its first showing below takes the mark and fetches.
-  const [openedStale] = useState(() => products.stale());
-  // Every showing while on top: a list marked stale (a bill, a save) is fetched again.
+  // Every showing while on top takes the stale mark and fetches, the first one included: one request per
+  // mark. The screen that opened the home screen has already loaded the vendor's id and token into globals.
   const cached = useCachedList(productSource, { whenStale: 'shown', onKept: showSomthing });
   const search = useProductSearch(cached.list);
   const cartCount = useCart().products.length;
@@ -65,22 +57,12 @@ export function ProductList() {
   const rootRef = useRef<HTMLDivElement>(null);
   const onShow = useOnShow(rootRef);
 
-  async function SetVendorPass() {
-    await readVendorPass();
-    void fetchPost();
-  }
-
-  function fetchPost() {
-    return cached.refresh();
-  }
-
   async function showTut() {
     await tours.showOnce('tut_new_product', TOUR_NEW_PRODUCT);
   }
 
-  // When the tab is made: on a stale list, a second fetch with the stored session; then the first tour step.
+  // When the tab is made: the first tour step.
   useMountEffect(() => {
-    if (openedStale) void SetVendorPass();
     void showTut();
   });
 
