@@ -2,8 +2,10 @@ import {
   answerStartupCheck,
   apiRequests,
   blankSession,
+  drawer,
   expectHome,
   loginButton,
+  openDrawer,
   registerVendor,
   snackBar,
   startupReply,
@@ -21,6 +23,12 @@ test.describe('the start-up check', () => {
   test('a stored session goes through the check to the home screen without a notice', async ({ page, request }) => {
     const vendor = await registerVendor(request);
     const checks = apiRequests(page, 'vendor/GetInitialDetails');
+    const lists = apiRequests(page, 'product/GetProductListByVendorId');
+    // A vendor without a logo: nothing may ask for the API's bare base URL.
+    const bare: string[] = [];
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname === '/api/') bare.push(req.url());
+    });
     // The reply is held back until the spinner has been seen.
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -37,6 +45,20 @@ test.describe('the start-up check', () => {
     expect(checks).toHaveLength(1);
     await expect(page.getByRole('tab', { name: 'Products' })).toHaveAttribute('aria-selected', 'true');
     await expect(toast(page, NEW_VERSION_TOAST)).toHaveCount(0);
+
+    // Opening on a stale list fetches it once, however many times the tab draws.
+    await expect(page.getByText("Add Products By Clicking 'NEW PRODUCT' Button")).toBeVisible();
+    await openDrawer(page);
+    await expect(drawer(page).getByTestId('vendor-logo')).toBeHidden();
+    await page.waitForLoadState('networkidle');
+    expect(lists).toHaveLength(1);
+    expect(bare).toEqual([]);
+
+    // The page's icon is the app's own logo.
+    const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
+    const served = await page.request.get(icon);
+    expect(served.status()).toBe(200);
+    expect(served.headers()['content-type']).toBe('image/png');
   });
 
   test('a forced update wins over a forced sign-out', async ({ page, request }) => {

@@ -92,7 +92,8 @@ function VendorLogo() {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   return (
     <img
-      src={src}
+      // No logo stored: no source at all, so nothing is requested.
+      src={src ?? undefined}
       alt=""
       width={100}
       height={100}
@@ -102,7 +103,7 @@ function VendorLogo() {
         height: 100,
         objectFit: 'contain',
         flex: 'none',
-        visibility: failedSrc === src ? 'hidden' : 'visible',
+        visibility: src === null || failedSrc === src ? 'hidden' : 'visible',
       }}
       onError={() => setFailedSrc(src)}
     />

@@ -196,8 +196,9 @@ describe('ApiClient.upload', () => {
 });
 
 describe('ApiClient.imageUrl', () => {
-  it('joins the base URL and the stored path as they are', () => {
+  it('joins the base URL and the stored path as they are; an empty path names no image', () => {
     expect(ApiClient.imageUrl('uploads/logo_17.jpg')).toBe('https://shop.example/base/api/uploads/logo_17.jpg');
-    expect(ApiClient.imageUrl('')).toBe('https://shop.example/base/api/');
+    expect(ApiClient.imageUrl(' ')).toBe('https://shop.example/base/api/ ');
+    expect(ApiClient.imageUrl('')).toBeNull();
   });
 });

@@ -148,8 +148,12 @@ export const ApiClient = {
     }
   },
 
-  /** URL of an image kept on the server: `globals.APP_URL` + the stored path. */
-  imageUrl(storedPath: string): string {
-    return globals.APP_URL + storedPath;
+  /**
+   * URL of an image kept on the server: `globals.APP_URL` + the stored path.
+   * An empty path names no image (a vendor without a logo): null, so that
+   * nothing asks the server for its bare base URL.
+   */
+  imageUrl(storedPath: string): string | null {
+    return storedPath === '' ? null : globals.APP_URL + storedPath;
   },
 };

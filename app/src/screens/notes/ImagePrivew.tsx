@@ -24,7 +24,7 @@ export function ImagePrivew(props: { productImage: string }): ReactElement {
               wrapperStyle={{ width: '100%', height: '100%' }}
               contentStyle={{ width: '100%', height: '100%' }}
             >
-              {!failed && (
+              {src !== null && !failed && (
                 <img
                   src={src}
                   alt="Photo note"

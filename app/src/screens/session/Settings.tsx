@@ -237,7 +237,7 @@ export function Settings() {
       <IonContent className="ion-padding">
         <SettingsForm onSetLocation={() => void SetLocation()} onSave={() => void _submit()}>
           <LogoCard
-            src={logoPath === '' ? null : ApiClient.imageUrl(logoPath)}
+            src={ApiClient.imageUrl(logoPath)}
             failedSrc={logoFailedSrc}
             onFailed={setLogoFailedSrc}
             onTap={_openImagePickerModal}

@@ -33,7 +33,7 @@ export function PhotoNoteCard(props: {
     <div data-testid="photo-note-row" style={CARD} onClick={() => props.onOpen(texts.image)}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
         <div style={{ flex: 1, minWidth: 0, height: 120 }}>
-          {src !== failedSrc && (
+          {src !== null && src !== failedSrc && (
             <img
               src={src}
               alt={texts.name}
