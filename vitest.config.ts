@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// One run covers the shared contract, the server and the app's pure logic.
+// One run covers the shared contract, the server, the app's pure logic and the native projects.
 export default defineConfig({
   test: {
     projects: [
@@ -16,6 +16,10 @@ export default defineConfig({
       {
         define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
         test: { name: 'app', root: './app', include: ['src/**/*.test.ts'], environment: 'node' },
+      },
+      // The phone apps' projects, synced in a copy on the Node the Capacitor CLI needs (installed on first use).
+      {
+        test: { name: 'native', root: './scripts', include: ['*.test.ts'], environment: 'node', hookTimeout: 240_000 },
       },
     ],
   },

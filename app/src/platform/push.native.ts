@@ -1,10 +1,32 @@
 import { App } from '@capacitor/app';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import type { PushCallbacks } from './push';
+
+/** The Android app's own answer whether its build carries a Firebase project (android/…/PushSetupPlugin.java). */
+const PushSetup = registerPlugin<{ status(): Promise<{ configured: boolean }> }>('PushSetup');
+
+/**
+ * On Android, asking for a token in a build without a Firebase project stops
+ * the whole app, so push stays off there unless the build says it has one.
+ * iOS asks Apple itself; a build without push only reports a registration error.
+ */
+async function pushConfigured(): Promise<boolean> {
+  if (Capacitor.getPlatform() !== 'android') return true;
+  try {
+    return (await PushSetup.status()).configured;
+  } catch {
+    return false;
+  }
+}
 
 /** Console lines here never carry the token. */
 export async function registerNativePush(callbacks: PushCallbacks): Promise<void> {
   try {
+    if (!(await pushConfigured())) {
+      console.info('push: not set up in this build');
+      return;
+    }
     // A tap on a notification before the app was ever sent to the background launched it.
     let backgrounded = false;
     await App.addListener('pause', () => {
