@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { RequestOf } from '@pellomy/contract';
 import { MAGNITUDE_LIMIT } from '../src/repos/figures';
@@ -239,4 +240,39 @@ describe('a write that would overflow a stored figure or a sum over them', () =>
       }
     },
   );
+});
+
+describe('the sums of magnitudes', () => {
+  it('kept by the writes are what the migration works out from the stored rows', async () => {
+    const shop = await openShop(app);
+    const supplier = (await shop.ok('supplier/CreateSupplier', supplierBody(shop.vendor.id)))._id;
+    const steps: Send[] = [
+      bill('1', { amount_payed: 12.5 }),
+      bill('2', { amount_payed: -3.25, payment_type: 1 }),
+      creditBill('1', 40),
+      bill('1', { amount_payed: 99 }, 'order/CreateOrderEstimate'),
+      purchase('3', '120.5'),
+      account('70'),
+      payment('-20'),
+      expense('15.75'),
+      expense('1.7e308'),
+      expense('1.7e308'),
+    ];
+    for (const send of steps) await send(shop, supplier);
+    const rows = () =>
+      db
+        .prepare('SELECT kind, magnitude FROM figure_magnitudes WHERE vendor_id = ? ORDER BY kind')
+        .all(Number(shop.vendor.id));
+    const kept = rows();
+    expect(kept).toEqual([
+      { kind: 'bills', magnitude: 55.75 },
+      { kind: 'expenses', magnitude: 15.75 + 1.7e308 },
+      { kind: 'purchases', magnitude: 120.5 },
+      { kind: 'supplier_accounts', magnitude: 90 },
+    ]);
+
+    const migration = fs.readFileSync(new URL('../migrations/011_figure_magnitudes.sql', import.meta.url), 'utf8');
+    db.exec(`DROP TABLE figure_magnitudes; ${migration}`);
+    expect(rows()).toEqual(kept);
+  });
 });
