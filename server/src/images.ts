@@ -98,8 +98,9 @@ function webpHeaderHolds(bytes: Uint8Array): boolean {
  */
 export function detectImage(bytes: Uint8Array): ImageExtension | undefined {
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return jpegHeaderHolds(bytes) ? 'jpg' : undefined;
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) {
     return pngHeaderHolds(bytes) ? 'png' : undefined;
+  }
   if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) {
     return webpHeaderHolds(bytes) ? 'webp' : undefined;
   }
