@@ -17,7 +17,14 @@ import { ZoneCalendar } from './dates';
 import type { Db } from './db';
 import { HttpError } from './errors';
 import { installGuard, Ownership } from './guard';
-import { ImageStore, isServedImagePath, storedImageType, uploadsRoot, UPLOADS_FOLDER } from './images';
+import {
+  ImageStore,
+  isServedImagePath,
+  SERVED_IMAGE_HEADERS,
+  storedImageType,
+  uploadsRoot,
+  UPLOADS_FOLDER,
+} from './images';
 import { createMailer } from './mail';
 import { CustomersRepo } from './repos/customers';
 import { ExpensesRepo } from './repos/expenses';
@@ -118,6 +125,9 @@ function checkedSerializer({ schema, url }: { schema: unknown; url: string }) {
   };
 }
 
+/** How old a file no record names must be before it is deleted: far longer than any upload takes to record. */
+const UNNAMED_IMAGE_GRACE = 60 * 60 * 1000;
+
 /** Builds the server, the same in tests and in production. Call `ready()` or `listen()` on it. */
 export function buildApp({ db, config, logger = false, staticDir, now = Date.now }: AppOptions): FastifyInstance {
   const app = Fastify({
@@ -196,13 +206,13 @@ export function buildApp({ db, config, logger = false, staticDir, now = Date.now
     ...customerRoutes({ customers, calendar, transaction }),
     ...supplierRoutes({ suppliers, transaction }),
     ...purchaseRoutes({ purchases, products, stock, calendar, transaction }),
-    ...expenseRoutes({ expenses, calendar }),
+    ...expenseRoutes({ expenses, calendar, transaction }),
     ...noteRoutes({ notes }),
     ...sampleProductRoutes({ sampleProducts, images, transaction }),
     ...locationRoutes({ locations }),
   };
   const uploads: AllUploads = {
-    ...vendorUploads({ vendors, images }),
+    ...vendorUploads({ vendors, images, transaction }),
     ...sampleProductUploads({ sampleProducts, images }),
   };
 
@@ -214,7 +224,7 @@ export function buildApp({ db, config, logger = false, staticDir, now = Date.now
       await api.register(fastifyRateLimit, { global: false });
       installGuard(api, sessions, ownership);
       registerRoutes(api, routes, config.rateLimitPublic);
-      await registerUploads(api, uploads);
+      await registerUploads(api, uploads, config.rateLimitUpload);
     },
     { prefix: '/api' },
   );
@@ -234,8 +244,13 @@ export function buildApp({ db, config, logger = false, staticDir, now = Date.now
     allowedPath: (pathName) => isServedImagePath(pathName),
     setHeaders: (res, file) => {
       res.setHeader('Content-Type', storedImageType(file) ?? 'application/octet-stream');
-      res.setHeader('X-Content-Type-Options', 'nosniff');
+      for (const [name, value] of Object.entries(SERVED_IMAGE_HEADERS)) res.setHeader(name, value);
     },
+  });
+  // Files no record names (an older logo, or one left by a stop mid-upload) go at start.
+  app.addHook('onReady', async () => {
+    await images.keepOnly('logos', vendors.storedLogos(), UNNAMED_IMAGE_GRACE);
+    await images.keepOnly('samples', sampleProducts.storedImages(), UNNAMED_IMAGE_GRACE);
   });
 
   if (staticDir !== undefined && fs.existsSync(staticDir)) {

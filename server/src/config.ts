@@ -16,6 +16,9 @@ import { isVersion } from './versions';
  *                                          sign-in (sign-in, registration, ...); more get 429.
  *   RATE_LIMIT_RESET            10         Password-reset requests per client per hour (each one sends a
  *                                          mail); more get 429.
+ *   RATE_LIMIT_UPLOAD           10         Image uploads per signed-in vendor per minute on each upload
+ *                                          path (logo, photo note), counted by the session's vendor
+ *                                          whatever address it calls from; more get 429.
  *   SMTP_HOST                   (unset)    The mail server that sends the password-reset mails. Unset:
  *                                          nothing is sent; each mail is written as an .eml file into
  *                                          DATA_DIR/outbox instead, for development.
@@ -87,6 +90,8 @@ export interface Config {
   rateLimitPublic: number;
   /** Password-reset requests per client per hour. */
   rateLimitReset: number;
+  /** Image uploads per vendor per minute on each upload path. */
+  rateLimitUpload: number;
   mail: MailSettings;
   /** Origins allowed to call the API cross-origin (the native apps' web views). */
   corsOrigins: string[];
@@ -177,6 +182,7 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     logLevel,
     rateLimitPublic: integer(env, 'RATE_LIMIT_PUBLIC', 30, 1, 1_000_000),
     rateLimitReset: integer(env, 'RATE_LIMIT_RESET', 10, 1, 1_000_000),
+    rateLimitUpload: integer(env, 'RATE_LIMIT_UPLOAD', 10, 1, 1_000_000),
     mail: { from: text(env, 'MAIL_FROM', DEFAULT_MAIL_FROM).trim(), smtp: smtp(env) },
     corsOrigins: text(env, 'CORS_ORIGINS', DEFAULT_CORS_ORIGINS)
       .split(',')

@@ -20,7 +20,9 @@ export function openDatabase(file: string, migrationsDir: string = MIGRATIONS_DI
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
-    db.pragma('synchronous = NORMAL');
+    // Every commit that was answered survives a power loss: a bill that got its 200 is on disk. (NORMAL
+    // would sync the WAL only at checkpoints, and could lose the last commits.)
+    db.pragma('synchronous = FULL');
     migrate(db, migrationsDir);
     return db;
   } catch (err) {

@@ -12,6 +12,7 @@ describe('loadConfig', () => {
       dataDir: path.resolve('/srv/shop/data'),
       logLevel: 'info',
       rateLimitPublic: 30,
+      rateLimitUpload: 10,
       version: { android: { latest: '', minimum: '' }, ios: { latest: '', minimum: '' } },
     });
     expect(config.version.updateMessage).not.toBe('');
@@ -56,6 +57,7 @@ describe('loadConfig', () => {
         DATA_DIR: 'var/db',
         LOG_LEVEL: 'WARN',
         RATE_LIMIT_PUBLIC: '500',
+        RATE_LIMIT_UPLOAD: '3',
         APP_LATEST_VERSION_ANDROID: '3.1',
         APP_MIN_VERSION_IOS: '2.0.1',
         UPDATE_MESSAGE: 'Update now',
@@ -72,6 +74,7 @@ describe('loadConfig', () => {
       timeZone: 'Asia/Kolkata',
     });
     expect(config.rateLimitPublic).toBe(500);
+    expect(config.rateLimitUpload).toBe(3);
     expect(config.version).toMatchObject({
       android: { latest: '3.1', minimum: '' },
       ios: { latest: '', minimum: '2.0.1' },
@@ -84,6 +87,7 @@ describe('loadConfig', () => {
     ['PORT', 'eighty'],
     ['PORT', '70000'],
     ['RATE_LIMIT_PUBLIC', '0'],
+    ['RATE_LIMIT_UPLOAD', '0'],
     ['LOG_LEVEL', 'loud'],
     ['APP_MIN_VERSION_ANDROID', 'v1.2'],
     ['TIME_ZONE', 'Mars/Olympus'],

@@ -18,7 +18,8 @@ describe('the database', () => {
     const first = openDataDir(dataDir);
     expect(first.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(first.pragma('foreign_keys', { simple: true })).toBe(1);
-    expect(first.pragma('synchronous', { simple: true })).toBe(1);
+    // FULL: each commit is synced to disk before it returns.
+    expect(first.pragma('synchronous', { simple: true })).toBe(2);
     expect(first.pragma('busy_timeout', { simple: true })).toBe(5000);
     first.prepare("INSERT INTO vendors (email_key, password_hash, created_at) VALUES ('a@b', 'x', 0)").run();
     first.close();

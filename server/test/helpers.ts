@@ -19,6 +19,7 @@ export const testConfig = (env: Record<string, string> = {}) =>
   loadConfig({
     RATE_LIMIT_PUBLIC: '100000',
     RATE_LIMIT_RESET: '100000',
+    RATE_LIMIT_UPLOAD: '100000',
     DATA_DIR: path.join(os.tmpdir(), `pellomy-unused-${randomUUID()}`),
     ...env,
   });
@@ -103,16 +104,42 @@ export async function upload(
   });
 }
 
-/** Bytes that begin as an image of the kind and run to `size` bytes. */
+/**
+ * Bytes that begin as an image of the kind, with a header whose structure
+ * holds (nothing beyond it is a real picture), and run to `size` bytes.
+ */
 export function imageBytes(kind: 'jpeg' | 'png' | 'webp' | 'gif', size = 64): Buffer {
-  const signature = {
-    jpeg: [0xff, 0xd8, 0xff, 0xe0],
-    png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
-    webp: [...Buffer.from('RIFF'), 0x24, 0, 0, 0, ...Buffer.from('WEBPVP8 ')],
-    gif: [...Buffer.from('GIF89a')],
+  const u32be = (n: number) => [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
+  const u32le = (n: number) => u32be(n).reverse();
+  const header = {
+    // Start of image, a JFIF segment, then the start of the scan (the filler stands for its data).
+    jpeg: [0xff, 0xd8, 0xff, 0xe0, 0, 16, ...Buffer.from('JFIF\0'), 1, 1, 0, 0, 1, 0, 1, 0, 0],
+    // The signature, an IHDR chunk of 1 x 1 pixels, and an IDAT chunk that runs to the end (less its CRC).
+    png: [
+      ...[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+      ...u32be(13),
+      ...Buffer.from('IHDR'),
+      ...u32be(1),
+      ...u32be(1),
+      8,
+      2,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      ...u32be(size - 45),
+      ...Buffer.from('IDAT'),
+    ],
+    webp: [...Buffer.from('RIFF'), ...u32le(size - 8), ...Buffer.from('WEBPVP8 '), ...u32le(size - 20)],
+    // A 1 x 1 screen without a colour table, then an image descriptor.
+    gif: [...Buffer.from('GIF89a'), 1, 0, 1, 0, 0, 0, 0, 0x2c],
   }[kind];
   const bytes = Buffer.alloc(size, 0x2a);
-  Buffer.from(signature).copy(bytes);
+  Buffer.from(header).copy(bytes);
+  if (kind === 'jpeg') Buffer.from([0xff, 0xda, 0, 8]).copy(bytes, header.length);
   return bytes;
 }
 

@@ -32,4 +32,23 @@ describe('date-range queries', () => {
       ).toEqual([]);
     },
   );
+
+  // A list is read in the order it is shown, so a long range costs no sort; only the totals group.
+  const listed = ranged.filter((sql) => /\bORDER BY\b/.test(sql));
+
+  it('include the stock movements and the other lists', () => {
+    expect(listed.some((sql) => /\bFROM stock_transactions\b/.test(sql))).toBe(true);
+    expect(listed.length).toBeGreaterThanOrEqual(7);
+  });
+
+  it.each(listed.map((sql) => [sql.replace(/\s+/g, ' ').slice(0, 90), sql]))(
+    'read in the order listed, with no temporary B-tree: %s',
+    (_short, sql) => {
+      const steps = queryPlan(db, sql);
+      expect(
+        steps.filter((step) => step.includes('TEMP B-TREE')),
+        steps.join('\n'),
+      ).toEqual([]);
+    },
+  );
 });

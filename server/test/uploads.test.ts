@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db';
 import {
   expectJson,
   expectReply,
@@ -55,7 +56,12 @@ describe('vendor/UpdateVendorLogo', () => {
       const served = await app.inject({ method: 'GET', url: `/api/${logo_image}` });
       expect(served.statusCode).toBe(200);
       expect(served.headers['content-type']).toBe(type);
-      expect(served.headers['x-content-type-options']).toBe('nosniff');
+      // Never sniffed, never a document that loads or runs anything, shown in place.
+      expect(served.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': "default-src 'none'; sandbox",
+        'content-disposition': 'inline',
+      });
       expect(served.rawPayload.equals(bytes)).toBe(true);
     },
   );
@@ -71,15 +77,24 @@ describe('vendor/UpdateVendorLogo', () => {
     expect(await logoOf(vendor)).toBe(logo);
   });
 
-  it('makes a new path for every upload of the same bytes, never from the sent file name, and keeps the old file', async () => {
+  it('makes a new path for every upload of the same bytes, never from the sent file name, and keeps the one before', async () => {
     const bytes = imageBytes('jpeg');
-    const first = expectReply(LOGO, await sendLogo(bytes, { filename: '../../shop.jpg' })).logo_image;
-    const second = expectReply(LOGO, await sendLogo(bytes, { filename: '../../shop.jpg' })).logo_image;
-    expect(second).not.toBe(first);
-    expect(`${first} ${second}`).not.toContain('shop');
-    expect(await logoOf(vendor)).toBe(second);
-    // A device whose stored session still names the old logo goes on showing it.
-    expect((await app.inject({ method: 'GET', url: `/api/${first}` })).statusCode).toBe(200);
+    const served = async (stored: string) => (await app.inject({ method: 'GET', url: `/api/${stored}` })).statusCode;
+    const logos: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      logos.push(expectReply(LOGO, await sendLogo(bytes, { filename: '../../shop.jpg' })).logo_image);
+    }
+    expect(new Set(logos).size).toBe(4);
+    expect(logos.join(' ')).not.toContain('shop');
+    expect(await logoOf(vendor)).toBe(logos[3]);
+    // A device whose stored session still names the logo before goes on showing it; older ones are gone.
+    expect(await Promise.all(logos.map(served))).toEqual([404, 404, 200, 200]);
+    const names = storedFiles();
+    expect(logos.map((logo) => names.includes(path.basename(logo)))).toEqual([false, false, true, true]);
+    // Another vendor's logos are not touched.
+    const own = expectReply(LOGO, await upload(app, LOGO, stranger.id, bytes, stranger.token)).logo_image;
+    expectReply(LOGO, await sendLogo(bytes));
+    expect(await served(own)).toBe(200);
   });
 
   it.each([
@@ -89,6 +104,17 @@ describe('vendor/UpdateVendorLogo', () => {
     ['a HEIC photo', Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic'), Buffer.alloc(40)])],
     ['the JPEG signature cut short', Buffer.from([0xff, 0xd8])],
     ['an empty file', Buffer.alloc(0)],
+    // An image's first bytes with a page after them.
+    ['a JPEG signature, then HTML', Buffer.from([0xff, 0xd8, 0xff, ...Buffer.from('<html><script>alert(1)</script>')])],
+    [
+      'a JPEG segment, then HTML',
+      Buffer.concat([imageBytes('jpeg').subarray(0, 20), Buffer.from('<script>x</script>')]),
+    ],
+    ['a JPEG segment running past the end', imageBytes('jpeg').subarray(0, 19)],
+    ['a PNG signature, then HTML', Buffer.concat([imageBytes('png').subarray(0, 8), Buffer.from('<html>alert(1)')])],
+    ['a PNG without its image data', imageBytes('png').subarray(0, 40)],
+    ['a GIF signature, then a script', Buffer.from('GIF89a<script>alert(1)</script>')],
+    ['a WebP longer than its file', imageBytes('webp').subarray(0, 40)],
   ])('refuses %s declared as image/jpeg with 415, storing nothing', async (_case, bytes) => {
     const before = storedFiles();
     const logo = await logoOf(vendor);
@@ -208,5 +234,81 @@ describe('stored images', () => {
     const res = await app.inject({ method: 'GET', url: '/api/' });
     expect(res.statusCode).toBe(404);
     expectJson(res);
+  });
+});
+
+describe('uploads per vendor', () => {
+  it('are RATE_LIMIT_UPLOAD a minute on each path, counted by the vendor signed in', async () => {
+    const { app: limited } = await startApp({ env: { DATA_DIR: dataDir, RATE_LIMIT_UPLOAD: '2' } });
+    const [one, other] = [await register(limited), await register(limited)];
+    const logo = (v: { id: string; token: string }, token = v.token) =>
+      upload(limited, LOGO, v.id, imageBytes('png'), token);
+    const note = async (v: { id: string; token: string }) => {
+      const form = await multipartForm(
+        [
+          ['ext', 'jpeg'],
+          ['name', 'Shelf'],
+          ['description', ''],
+          ['vendor_id', v.id],
+        ],
+        { name: 'productImage', bytes: imageBytes('jpeg') },
+      );
+      return limited.inject({
+        method: 'POST',
+        url: '/api/SampleProduct/InsertSampleProduct',
+        payload: form.payload,
+        headers: { 'content-type': form.contentType, authorization: `Bearer ${v.token}` },
+      });
+    };
+
+    // A caller the guard refuses spends no uploads, neither the vendor's it names nor its token's.
+    for (let i = 0; i < 2; i++) expect((await logo(one, other.token)).statusCode).toBe(401);
+    expect([(await logo(one)).statusCode, (await logo(one)).statusCode]).toEqual([200, 200]);
+    const before = storedFiles();
+    const refused = await logo(one);
+    expect(refused.statusCode).toBe(429);
+    expectJson(refused);
+    expect(storedFiles()).toEqual(before);
+    // From the same address, another vendor still uploads; and the photo notes count on their own.
+    expect((await logo(other)).statusCode).toBe(200);
+    expect((await note(one)).statusCode).toBe(200);
+    await limited.close();
+  });
+});
+
+describe('stored images at start', () => {
+  it('are deleted when no record names them and they are over an hour old', async () => {
+    const dir = tempDataDir();
+    const db = openDatabase(':memory:');
+    const first = (await startApp({ env: { DATA_DIR: dir }, db })).app;
+    const owner = await register(first);
+    const logos: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      logos.push(expectReply(LOGO, await upload(first, LOGO, owner.id, imageBytes('png'), owner.token)).logo_image);
+    }
+    await first.close();
+
+    const hourAgo = (Date.now() - 61 * 60 * 1000) / 1000;
+    const file = (folder: string, name: string, old = true) => {
+      const at = path.join(dir, 'uploads', folder, name);
+      fs.mkdirSync(path.dirname(at), { recursive: true });
+      if (!fs.existsSync(at)) fs.writeFileSync(at, imageBytes('png'));
+      if (old) fs.utimesSync(at, hourAgo, hourAgo);
+      return at;
+    };
+    // The current and the previous logo, and files that are none of the store's, stay however old.
+    const kept = [
+      ...logos.map((logo) => file('logos', path.basename(logo))),
+      file('logos', 'notes.txt'),
+      // Too new: maybe an upload another process is recording.
+      file('logos', `${'c'.repeat(22)}.png`, false),
+    ];
+    const dropped = [file('logos', `${'b'.repeat(22)}.png`), file('samples', `${'d'.repeat(22)}.jpg`)];
+
+    const second = (await startApp({ env: { DATA_DIR: dir }, db })).app;
+    expect(kept.map((at) => fs.existsSync(at))).toEqual(kept.map(() => true));
+    expect(dropped.map((at) => fs.existsSync(at))).toEqual([false, false]);
+    await second.close();
+    db.close();
   });
 });

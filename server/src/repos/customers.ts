@@ -8,6 +8,7 @@ import {
 import type { DayRange } from '../dates';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
+import { finiteFigure } from './figures';
 import { ownedRowId, ownerCheck } from './ids';
 
 export type Customer = Static<typeof CustomerRecord>;
@@ -88,11 +89,15 @@ export class CustomersRepo {
     );
     // The balance is worked out again from the entries still due rather than moved by each amount, so
     // rounding never piles up: a customer whose dues are all collected owes exactly 0.
-    this.refreshBalance = db.prepare<[number, number, number]>(
-      `UPDATE customers SET balance = (
-         SELECT total(amount) FROM customer_accounts WHERE customer_id = customers.id AND payment_status = ?
-       ) WHERE id = ? AND vendor_id = ?`,
-    );
+    // The amounts are bills', whose magnitudes the orders keep within what a number can hold (see
+    // `summedAmounts`), so the balance is always finite; it is checked all the same before it is kept.
+    this.refreshBalance = db
+      .prepare<[number, number, number], number>(
+        `UPDATE customers SET balance = (
+           SELECT total(amount) FROM customer_accounts WHERE customer_id = customers.id AND payment_status = ?
+         ) WHERE id = ? AND vendor_id = ? RETURNING balance`,
+      )
+      .pluck();
     this.insertAccount = db.prepare<[number, number, number, string, number, number]>(
       `INSERT INTO customer_accounts (vendor_id, customer_id, order_id, invoice, reg_date, amount)
        VALUES (?, ?, ?, ?, ?, ?)`,
@@ -183,7 +188,7 @@ export class CustomersRepo {
       bill.regDate,
       Number(account.lastInsertRowid),
     );
-    this.refreshBalance.run(PaymentStatus.Due, customer, vendor);
+    finiteFigure(this.refreshBalance.get(PaymentStatus.Due, customer, vendor) ?? 0);
   }
 
   /**
@@ -213,7 +218,7 @@ export class CustomersRepo {
       collection.returnDate,
       account,
     );
-    this.refreshBalance.run(PaymentStatus.Due, settled.customer_id, vendor);
+    finiteFigure(this.refreshBalance.get(PaymentStatus.Due, settled.customer_id, vendor) ?? 0);
     return true;
   }
 

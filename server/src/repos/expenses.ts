@@ -2,6 +2,7 @@ import type { ExpenseRecord } from '@pellomy/contract';
 import type { DayRange } from '../dates';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
+import { summedAmounts, type AddSummed } from './figures';
 import { ownerCheck } from './ids';
 
 /** An expense as it is booked. */
@@ -27,6 +28,7 @@ export class ExpensesRepo {
   private readonly ownedBy;
   private readonly listInRange;
   private readonly totalsInRange;
+  private readonly addSummed: AddSummed;
 
   constructor(db: Db, ownership: Ownership) {
     this.insert = db.prepare(
@@ -36,20 +38,28 @@ export class ExpensesRepo {
     this.ownedBy = db
       .prepare<[number, number], number>('SELECT 1 FROM expenses WHERE id = ? AND vendor_id = ?')
       .pluck();
+    // Order by the table's columns: the result's text reg_date must not stand in for the stored number.
     this.listInRange = db.prepare<[number, number, number], ExpenseRecord>(
       `SELECT CAST(id AS TEXT) AS _id, amount, description, CAST(vendor_id AS TEXT) AS vendor_id,
          CAST(reg_date AS TEXT) AS reg_date
-       FROM expenses WHERE vendor_id = ? AND reg_date >= ? AND reg_date < ? ORDER BY reg_date DESC, id DESC`,
+       FROM expenses WHERE vendor_id = ? AND reg_date >= ? AND reg_date < ?
+       ORDER BY expenses.reg_date DESC, expenses.id DESC`,
     );
     this.totalsInRange = db.prepare<[number, number, number], ExpenseFigures>(
       `SELECT count(*) AS count, total(amount_value) AS sum FROM expenses
        WHERE vendor_id = ? AND reg_date >= ? AND reg_date < ?`,
     );
+    this.addSummed = summedAmounts(db, 'expenses');
     ownership.register('expense', ownerCheck(this.ownedBy));
   }
 
-  /** Books an expense; the amount text is kept exactly as sent. */
+  /**
+   * Books an expense; the amount text is kept exactly as sent. Refused when
+   * the vendor's expenses could then add up past the largest number. Call it
+   * inside a write transaction.
+   */
   create(vendorId: string, expense: NewExpense): string {
+    this.addSummed(vendorId, [expense.amountValue]);
     const { lastInsertRowid } = this.insert.run({
       vendor_id: Number(vendorId),
       amount: expense.amount,

@@ -9,6 +9,7 @@ import {
 import type { DayRange } from '../dates';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
+import { summedAmounts, type AddSummed } from './figures';
 import { ownedRowId, ownerCheck, rowId } from './ids';
 
 export type Order = Static<typeof OrderRecord>;
@@ -51,6 +52,7 @@ export class OrdersRepo {
   private readonly listAll;
   private readonly listOfCustomer;
   private readonly totalsByPayment;
+  private readonly addSummed: AddSummed;
 
   constructor(db: Db, ownership: Ownership) {
     this.nextNumber = db
@@ -95,6 +97,7 @@ export class OrdersRepo {
       `SELECT payment_type, count(*) AS count, total(amount_payed) AS sum FROM orders
        WHERE ${inRange} GROUP BY payment_type`,
     );
+    this.addSummed = summedAmounts(db, 'bills');
     ownership.register('order', ownerCheck(this.ownedBy));
   }
 
@@ -110,8 +113,15 @@ export class OrdersRepo {
     return number;
   }
 
-  /** Stores an order exactly as sent, under the given number and date; its lines go in with `addLine`. */
+  /**
+   * Stores an order exactly as sent, under the given number and date; its
+   * lines go in with `addLine`. A bill is refused when the vendor's bills
+   * could then add up past the largest number (the dashboard, the credit
+   * entries and the customers' balances all sum them); estimates are never
+   * summed. Call it inside the order's transaction.
+   */
   insert(vendorId: string, header: OrderHeader, order: SentOrder): string {
+    if (header.orderType === OrderType.Bill) this.addSummed(vendorId, [order.amount_payed]);
     const customerId = order.customer_id === '' ? null : ownedRowId(order.customer_id);
     const { lastInsertRowid } = this.insertOrder.run({
       vendor_id: Number(vendorId),

@@ -2,6 +2,7 @@ import type { Static } from 'typebox';
 import type { ListedProduct, PublicProduct } from '@pellomy/contract';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
+import { finiteFigure } from './figures';
 import { ownedRowId, ownerCheck, rowId } from './ids';
 
 export type ProductListing = Static<typeof ListedProduct>;
@@ -74,9 +75,11 @@ export class ProductsRepo {
          description = @description
        WHERE id = @id AND vendor_id = @vendor_id`,
     );
-    this.subtractStock = db.prepare<[number, number, number]>(
-      'UPDATE products SET available_stock = available_stock - ? WHERE id = ? AND vendor_id = ?',
-    );
+    this.subtractStock = db
+      .prepare<[number, number, number], number>(
+        'UPDATE products SET available_stock = available_stock - ? WHERE id = ? AND vendor_id = ? RETURNING available_stock',
+      )
+      .pluck();
     ownership.register('product', ownerCheck(this.ownedBy));
   }
 
@@ -148,10 +151,15 @@ export class ProductsRepo {
     return id === undefined ? [] : this.listPublic.all(id);
   }
 
-  /** Takes `quantity` off the stock on hand (a negative quantity adds to it); never refused for lack of stock. */
+  /**
+   * Takes `quantity` off the stock on hand (a negative quantity adds to it);
+   * never refused for lack of stock, only when the stock would overflow. Call
+   * it inside a write transaction, which such a refusal rolls back.
+   */
   takeStock(vendorId: string, productId: string, quantity: number): void {
-    const { changes } = this.subtractStock.run(quantity, ownedRowId(productId), Number(vendorId));
-    if (changes !== 1) throw new Error('The stock of a product the vendor does not have cannot change');
+    const stock = this.subtractStock.get(quantity, ownedRowId(productId), Number(vendorId));
+    if (stock === undefined) throw new Error('The stock of a product the vendor does not have cannot change');
+    finiteFigure(stock);
   }
 
   /** Adds `quantity` to the stock on hand (a negative quantity takes off). */

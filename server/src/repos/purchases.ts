@@ -3,6 +3,7 @@ import type { PurchaseLineRecord, PurchaseLineRequest, PurchaseRecord, RequestOf
 import type { DayRange } from '../dates';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
+import { summedAmounts, type AddSummed } from './figures';
 import { ownedRowId, ownerCheck, rowId } from './ids';
 
 export type Purchase = Static<typeof PurchaseRecord>;
@@ -39,6 +40,7 @@ export class PurchasesRepo {
   private readonly linesOf;
   private readonly listInRange;
   private readonly totalsInRange;
+  private readonly addSummed: AddSummed;
 
   constructor(db: Db, ownership: Ownership) {
     this.insertPurchase = db.prepare(
@@ -69,11 +71,17 @@ export class PurchasesRepo {
     this.totalsInRange = db.prepare<[number, number, number], PurchaseFigures>(
       `SELECT count(*) AS count, total(total_order_value) AS sum FROM purchases WHERE ${inRange}`,
     );
+    this.addSummed = summedAmounts(db, 'purchases');
     ownership.register('purchase', ownerCheck(this.ownedBy));
   }
 
-  /** Stores a purchase exactly as sent, under its day; its lines go in with `addLine`. */
+  /**
+   * Stores a purchase exactly as sent, under its day; its lines go in with
+   * `addLine`. Refused when the vendor's purchase totals could then add up
+   * past the largest number. Call it inside the purchase's transaction.
+   */
   insert(vendorId: string, header: PurchaseHeader, purchase: Omit<SentPurchase, 'products'>): string {
+    this.addSummed(vendorId, [header.totalValue]);
     const { lastInsertRowid } = this.insertPurchase.run({
       vendor_id: Number(vendorId),
       supplier_id: ownedRowId(purchase.supplier_id),

@@ -19,6 +19,7 @@ export class SampleProductsRepo {
   private readonly byId;
   private readonly listByVendor;
   private readonly deleteOwned;
+  private readonly everyImage;
 
   constructor(db: Db, ownership: Ownership) {
     this.insert = db.prepare(
@@ -35,6 +36,7 @@ export class SampleProductsRepo {
       `SELECT ${COLUMNS} FROM sample_products WHERE vendor_id = ? ORDER BY id DESC`,
     );
     this.deleteOwned = db.prepare<[number, number]>('DELETE FROM sample_products WHERE id = ? AND vendor_id = ?');
+    this.everyImage = db.prepare<[], string>('SELECT product_image FROM sample_products').pluck();
     ownership.register('sample_product', ownerCheck(this.ownedBy));
   }
 
@@ -58,6 +60,11 @@ export class SampleProductsRepo {
   /** The vendor's photo notes, newest first. */
   list(vendorId: string): SampleProductRecord[] {
     return this.listByVendor.all(Number(vendorId));
+  }
+
+  /** Every stored path a photo note names. */
+  storedImages(): string[] {
+    return this.everyImage.all();
   }
 
   /**

@@ -32,11 +32,12 @@ export class StockRepo {
          description, reg_date)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    // Two kinds at most: a list asks for one, or for stock entries together with purchases.
+    // Two kinds at most: a list asks for one, or for stock entries together with purchases. The order names
+    // the table's columns: the result's text reg_date would be sorted as text, and outside the index.
     this.listOfKinds = db.prepare<[number, number, number, number, number], StockTransactionListing>(
       `SELECT ${LISTED_COLUMNS} FROM stock_transactions
        WHERE vendor_id = ? AND transaction_type IN (?, ?) AND reg_date >= ? AND reg_date < ?
-       ORDER BY reg_date DESC, id DESC`,
+       ORDER BY stock_transactions.reg_date DESC, stock_transactions.id DESC`,
     );
   }
 

@@ -3,6 +3,7 @@ import { SupplierTransaction, type SupplierAccountRecord, type SupplierRecord } 
 import type { DayRange } from '../dates';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
+import { summedAmounts, type AddSummed } from './figures';
 import { ownedRowId, ownerCheck } from './ids';
 
 export type Supplier = Static<typeof SupplierRecord>;
@@ -43,9 +44,9 @@ export class SuppliersRepo {
   private readonly listByVendor;
   private readonly insertAccount;
   private readonly accountsOfSupplier;
-  private readonly balanceOf;
   private readonly owedByVendor;
   private readonly paidInRange;
+  private readonly addSummed: AddSummed;
 
   constructor(db: Db, ownership: Ownership) {
     this.insert = db.prepare<[NewSupplier & { vendor_id: number; created_at: number }]>(
@@ -71,9 +72,6 @@ export class SuppliersRepo {
          transaction_type, payment_type, CAST(vendor_id AS TEXT) AS vendor_id, CAST(reg_date AS TEXT) AS reg_date
        FROM supplier_accounts WHERE supplier_id = ? AND vendor_id = ? ORDER BY supplier_accounts.id`,
     );
-    this.balanceOf = db
-      .prepare<[number], number>(`SELECT total(${OWED}) FROM supplier_accounts WHERE supplier_id = ?`)
-      .pluck();
     this.owedByVendor = db
       .prepare<[number], number>(`SELECT total(${OWED}) FROM supplier_accounts WHERE vendor_id = ?`)
       .pluck();
@@ -83,6 +81,7 @@ export class SuppliersRepo {
          WHERE vendor_id = ? AND transaction_type = ? AND reg_date >= ? AND reg_date < ?`,
       )
       .pluck();
+    this.addSummed = summedAmounts(db, 'supplier_accounts');
     ownership.register('supplier', ownerCheck(this.ownedBy));
   }
 
@@ -107,8 +106,14 @@ export class SuppliersRepo {
     return this.listByVendor.all(Number(vendorId));
   }
 
-  /** Books a due or a payment on the vendor's supplier. */
+  /**
+   * Books a due or a payment on the vendor's supplier. Balances and the
+   * dashboard's figures are sums read back from these entries: an entry that
+   * could carry one of them past the largest number is refused. Call it
+   * inside a write transaction.
+   */
   book(vendorId: string, entry: NewSupplierAccount): string {
+    this.addSummed(vendorId, [entry.amountValue]);
     const { lastInsertRowid } = this.insertAccount.run({
       vendor_id: Number(vendorId),
       supplier_id: ownedRowId(entry.supplierId),
@@ -128,11 +133,6 @@ export class SuppliersRepo {
   /** The supplier's dues and payments in the order they were booked. */
   accounts(vendorId: string, supplierId: string): SupplierAccount[] {
     return this.accountsOfSupplier.all(ownedRowId(supplierId), Number(vendorId));
-  }
-
-  /** What the shop owes the supplier: its dues less its payments. */
-  balance(supplierId: string): number {
-    return this.balanceOf.get(ownedRowId(supplierId)) ?? 0;
   }
 
   /** What the vendor owes all its suppliers together, over all time. */

@@ -61,7 +61,9 @@ export class VendorsRepo {
   private readonly dropPending;
   private readonly dropExpired;
   private readonly promotePending;
+  private readonly logosOf;
   private readonly updateLogo;
+  private readonly everyLogo;
   private readonly publicVendors;
 
   constructor(db: Db, ownership: Ownership) {
@@ -108,7 +110,18 @@ export class VendorsRepo {
          pending_password_expires_at = NULL
        WHERE id = ? AND pending_password_hash = ? AND pending_password_expires_at > ?`,
     );
-    this.updateLogo = db.prepare<[string, number]>('UPDATE vendors SET logo_image = ? WHERE id = ?');
+    this.logosOf = db.prepare<[number], { logo_image: string; previous_logo_image: string }>(
+      'SELECT logo_image, previous_logo_image FROM vendors WHERE id = ?',
+    );
+    this.updateLogo = db.prepare<[string, number]>(
+      'UPDATE vendors SET previous_logo_image = logo_image, logo_image = ? WHERE id = ?',
+    );
+    this.everyLogo = db
+      .prepare<[], string>(
+        `SELECT logo_image FROM vendors WHERE logo_image <> ''
+         UNION SELECT previous_logo_image FROM vendors WHERE previous_logo_image <> ''`,
+      )
+      .pluck();
     this.publicVendors = db.prepare<[], PublicVendor>(
       `SELECT ${PUBLIC_COLUMNS} FROM vendors WHERE show_to_public = 1 ORDER BY vendor_name COLLATE NOCASE, id`,
     );
@@ -173,9 +186,23 @@ export class VendorsRepo {
     return this.promotePending.run(Number(id), hash, now).changes === 1;
   }
 
-  /** Sets the logo's stored path. Returns false when there is no such vendor. */
-  setLogo(id: string, storedPath: string): boolean {
-    return this.updateLogo.run(storedPath, Number(id)).changes === 1;
+  /**
+   * Makes the stored path the logo; the current one becomes the previous one,
+   * which devices may still show. Returns the path that was previous before
+   * (maybe ''), whose file nothing names any more and is to be deleted once
+   * this is committed; undefined when there is no such vendor. Call it inside
+   * a write transaction, so the path dropped is the one this change replaced.
+   */
+  replaceLogo(id: string, storedPath: string): { dropped: string } | undefined {
+    const logos = this.logosOf.get(Number(id));
+    if (logos === undefined) return undefined;
+    this.updateLogo.run(storedPath, Number(id));
+    return { dropped: logos.previous_logo_image };
+  }
+
+  /** Every stored path a vendor's logo or previous logo names. */
+  storedLogos(): string[] {
+    return this.everyLogo.all();
   }
 
   /** The vendors shown to the public, by display name (ignoring the case of ASCII letters), then id. */

@@ -7,9 +7,11 @@ import type { RouteTable } from './route';
 export interface ExpenseDeps {
   expenses: ExpensesRepo;
   calendar: ZoneCalendar;
+  /** Runs `fn` as one write transaction. */
+  transaction: <T>(fn: () => T) => T;
 }
 
-export function expenseRoutes({ expenses, calendar }: ExpenseDeps): RouteTable<'expense'> {
+export function expenseRoutes({ expenses, calendar, transaction }: ExpenseDeps): RouteTable<'expense'> {
   return {
     // Kept as typed; zero and negative amounts are taken. There is no duplicate rule (and so no 208): the
     // same expense sent twice is booked twice.
@@ -17,14 +19,16 @@ export function expenseRoutes({ expenses, calendar }: ExpenseDeps): RouteTable<'
       handle: ({ body, auth }) => {
         const amountValue = parseNumberText(body.amount);
         if (amountValue === null) throw new HttpError(400, 'The amount is not a finite number');
-        const id = expenses.create(auth.vendorId, {
-          amount: body.amount,
-          amountValue,
-          description: body.description,
-          regDate: Date.now(),
-          appVersion: body.APP_Version,
-          appPlatform: body.APP_Platform,
-        });
+        const id = transaction(() =>
+          expenses.create(auth.vendorId, {
+            amount: body.amount,
+            amountValue,
+            description: body.description,
+            regDate: Date.now(),
+            appVersion: body.APP_Version,
+            appPlatform: body.APP_Platform,
+          }),
+        );
         return { _id: id };
       },
     },

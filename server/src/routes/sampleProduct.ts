@@ -22,11 +22,12 @@ export function sampleProductRoutes({
     },
 
     // The picture goes once the removal is committed: a removal rolled back keeps a note that still shows it.
+    // Each note has a picture of its own that nothing replaces, so no earlier picture is kept beside it.
     'SampleProduct/RemoveSampleProduct': {
-      handle: async ({ body, auth }) => {
+      handle: async ({ body, auth, log }) => {
         const removed = transaction(() => sampleProducts.remove(auth.vendorId, body.sample_product_id));
         if (removed === undefined) throw alreadyRemoved();
-        await images.remove(removed.product_image);
+        await images.discard(removed.product_image, log);
         return { _id: removed._id };
       },
     },

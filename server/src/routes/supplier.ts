@@ -33,8 +33,8 @@ export function supplierRoutes({
         if (isDue !== (body.payment_type === SupplierPaymentType.None)) {
           throw new HttpError(400, 'A due has no payment type, and a payment needs one');
         }
-        const id = transaction(() => {
-          const booked = suppliers.book(auth.vendorId, {
+        const id = transaction(() =>
+          suppliers.book(auth.vendorId, {
             supplierId: body.supplire_id,
             invoice: body.invoice,
             amount: body.amount,
@@ -45,17 +45,8 @@ export function supplierRoutes({
             regDate: Date.now(),
             appVersion: body.APP_Version,
             appPlatform: body.APP_Platform,
-          });
-          // Balances are sums read back as JSON numbers: an entry that would carry one past the largest
-          // number is refused (and rolled back) rather than break every later list.
-          if (
-            !Number.isFinite(suppliers.balance(body.supplire_id)) ||
-            !Number.isFinite(suppliers.owed(auth.vendorId))
-          ) {
-            throw new HttpError(400, 'The balance would not be a finite number');
-          }
-          return booked;
-        });
+          }),
+        );
         return { _id: id };
       },
     },

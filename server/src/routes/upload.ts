@@ -94,9 +94,16 @@ async function readUpload(request: FastifyRequest, entry: UploadEntry): Promise<
 /**
  * Registers every upload of the contract in a scope of its own, the only one
  * that reads multipart bodies. The routes keep the access guard of the scope
- * they are registered in.
+ * they are registered in. Each path takes `perVendorPerMinute` uploads of a
+ * vendor a minute, counted by the session's vendor once the guard has let the
+ * request through (so neither a shared address nor a refused caller spends a
+ * vendor's uploads); more get 429 and store nothing.
  */
-export async function registerUploads(api: FastifyInstance, routes: AllUploads): Promise<void> {
+export async function registerUploads(
+  api: FastifyInstance,
+  routes: AllUploads,
+  perVendorPerMinute: number,
+): Promise<void> {
   await api.register(async (scope) => {
     await scope.register(fastifyMultipart, {
       limits: { files: 1, fields: 8, parts: 9, fieldSize: FIELD_LIMIT, fieldNameSize: 100, headerPairs: 20 },
@@ -109,7 +116,16 @@ export async function registerUploads(api: FastifyInstance, routes: AllUploads):
         method: 'POST',
         url: `/${name}`,
         schema: { body: entry.fields, response: { 200: entry.reply } },
-        config: { access: entry.access, rateLimit: false },
+        config: {
+          access: entry.access,
+          rateLimit: {
+            max: perVendorPerMinute,
+            timeWindow: 60_000,
+            // After the guard's preHandler, which has set the session and refused anyone else.
+            hook: 'preHandler',
+            keyGenerator: (request) => (request.auth ? `vendor:${request.auth.vendorId}` : `client:${request.ip}`),
+          },
+        },
         preValidation: (request) => readUpload(request, entry),
         handler: (request) => {
           const file = request.uploaded;

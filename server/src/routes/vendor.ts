@@ -177,23 +177,27 @@ export function vendorRoutes({
 export interface VendorUploadDeps {
   vendors: VendorsRepo;
   images: ImageStore;
+  /** Runs `fn` as one write transaction. */
+  transaction: <T>(fn: () => T) => T;
 }
 
-export function vendorUploads({ vendors, images }: VendorUploadDeps): UploadTable<'vendor'> {
+export function vendorUploads({ vendors, images, transaction }: VendorUploadDeps): UploadTable<'vendor'> {
   return {
-    // A new path for every upload, as the app caches images by URL. The earlier logo stays on disk: the
-    // stored sessions of the vendor's devices name it until their next sign-in or save of the settings.
+    // A new path for every upload, as the app caches images by URL. The logo before stays on disk, as the
+    // stored sessions of the vendor's devices name it until their next sign-in or save of the settings; the
+    // one before that goes once the new path is committed.
     'vendor/UpdateVendorLogo': {
-      handle: async ({ file, auth }) => {
+      handle: async ({ file, auth, log }) => {
         const stored = await images.save('logos', file.bytes);
         if (stored === undefined) throw new HttpError(415, 'The file is not a JPEG, PNG, WebP or GIF image');
-        let recorded = false;
+        let replaced;
         try {
-          recorded = vendors.setLogo(auth.vendorId, stored);
+          replaced = transaction(() => vendors.replaceLogo(auth.vendorId, stored));
         } finally {
-          if (!recorded) await images.remove(stored);
+          if (replaced === undefined) await images.remove(stored);
         }
-        if (!recorded) throw notSignedIn();
+        if (!replaced) throw notSignedIn();
+        await images.discard(replaced.dropped, log);
         return { logo_image: stored };
       },
     },
