@@ -369,10 +369,18 @@ test.describe('the cart', () => {
   test('a bill in "₹" from a vendor whose name holds a slash is written and readable', async ({ page, request }) => {
     await startShop(page, request, { vendor_name: 'Chai & Co / Kochi', currency: '₹' }, async (v) => {
       await createProduct(request, v, { name: 'Masala Chai Чай', price: '20', vat_percentage: '5' });
+      await createProduct(request, v, { name: 'हिन्दी चाय', price: '10', vat_percentage: '5' });
+    });
+    // The embedded faces are fetched from the app's assets only when a document sets text in them.
+    const fonts: string[] = [];
+    page.on('request', (sent) => {
+      const file = /(?:noto-sans|dejavu-sans)-[^/]+\.woff2?$/.exec(new URL(sent.url()).pathname)?.[0];
+      if (file) fonts.push(file.replace(/-[\w-]{8}\.woff/, '.woff'));
     });
     await addToCart(page, 'Masala Chai Чай', 1);
+    await addToCart(page, 'हिन्दी चाय', 1);
     await openCart(page);
-    await expect(figure(page, 'final-amount')).toHaveText('21.0 ₹');
+    await expect(figure(page, 'final-amount')).toHaveText('31.5 ₹');
     await payWith(page, 'Cash');
 
     // The slash cannot stand in a file name.
@@ -381,15 +389,18 @@ test.describe('the cart', () => {
     expect(pdf[0]).toBe('Chai & Co / Kochi');
     expect(pdf).toEqual(
       expect.arrayContaining([
-        // Set in the embedded font, the name stands a little off the row's other cells.
-        'Masala Chai Чай',
-        '1.0 20 0 5 % 1 21',
-        'Net Value : 20 ₹',
-        'TAX Value : 1 ₹',
-        'Total Value : 21 ₹',
+        // Each name stands on its row's baseline, its Cyrillic and Devanagari words in their fonts; the
+        // Devanagari is shaped, so the vowel sign drawn before its consonant reads first.
+        'Masala Chai Чай 1.0 20 0 5 % 1 21',
+        'िहन्दी चाय 1.0 10 0 5 % 0.5 10.5',
+        'Net Value : 30 ₹',
         'Balance Due : 0.0 ₹',
       ]),
     );
+    expect(fonts.sort()).toEqual([
+      'dejavu-sans-latin-400-normal.woff',
+      'noto-sans-devanagari-devanagari-400-normal.woff',
+    ]);
   });
   test('figures from inexact arithmetic read at 15 digits on the screen and the bill; the order keeps every digit', async ({
     page,

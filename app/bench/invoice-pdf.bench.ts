@@ -1,22 +1,40 @@
-// Times the invoice PDF of a 200-line bill in Node: `npm run bench:pdf -w app [-- runs]`.
+// Times the invoice PDF of a long bill in Node: `npm run bench:pdf -w app [-- runs [lines]]` (20 runs, 60 lines).
+import { stat } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { buildInvoiceDocument, renderInvoicePdf } from '../src/logic/invoice';
-import { loadPackagedUnicodeFont } from '../src/logic/invoiceFontFromPackage';
-import { invoiceInput, longOrder } from '../src/logic/testing/invoiceFixtures';
+import { FACE_FILES } from '../src/logic/invoiceFaces';
+import { loadPackagedFontFace } from '../src/logic/invoiceFontFromPackage';
+import { invoiceInput, longOrder, type OrderReply } from '../src/logic/testing/invoiceFixtures';
 
-const LINES = 200;
 const runs = Number(process.argv[2] ?? 20);
+const LINES = Number(process.argv[3] ?? 60);
 if (!Number.isInteger(runs) || runs < 1)
   throw new RangeError(`Runs must be a positive integer, not ${process.argv[2]}`);
+if (!Number.isInteger(LINES) || LINES < 1)
+  throw new RangeError(`Lines must be a positive integer, not ${process.argv[3]}`);
 
-async function measure(label: string, currency: string): Promise<void> {
-  const input = invoiceInput(longOrder(LINES, { currency: JSON.stringify(currency) }));
+const require = createRequire(import.meta.url);
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** A long bill; `names` replace the first lines' product names. */
+function bill(currency: string, names: readonly string[] = []): OrderReply {
+  const reply = longOrder(LINES, { currency: JSON.stringify(currency) });
+  names.forEach((name, i) => {
+    const line = reply.ProductList[i];
+    if (line) line.name = name;
+  });
+  return reply;
+}
+
+async function measure(label: string, reply: OrderReply): Promise<void> {
+  const input = invoiceInput(reply);
   const once = async () => {
     const start = performance.now();
-    const bytes = await renderInvoicePdf(buildInvoiceDocument(input), loadPackagedUnicodeFont);
+    const bytes = await renderInvoicePdf(buildInvoiceDocument(input), loadPackagedFontFace);
     return { ms: performance.now() - start, bytes };
   };
-  const first = await once(); // loads pdfmake and, when needed, the font
+  const first = await once(); // loads pdfmake and the faces the bill needs
   const times: number[] = [];
   let last = first.bytes;
   for (let i = 0; i < runs; i++) {
@@ -32,11 +50,17 @@ async function measure(label: string, currency: string): Promise<void> {
   times.sort((a, b) => a - b);
   const median = runs % 2 ? times[(runs - 1) / 2]! : (times[runs / 2 - 1]! + times[runs / 2]!) / 2;
   const max = times[times.length - 1]!;
+  const faces = buildInvoiceDocument(input).faces;
+  const sizes = await Promise.all(faces.map(async (face) => (await stat(require.resolve(FACE_FILES[face]))).size));
   console.log(
     `${label}: ${LINES} lines, ${runs} runs, median ${median.toFixed(1)} ms, max ${max.toFixed(1)} ms ` +
-      `(first run ${first.ms.toFixed(1)} ms), ${pages} pages, ${(last.length / 1024).toFixed(1)} KiB`,
+      `(first run ${first.ms.toFixed(1)} ms), ${pages} pages, ${kib(last.length)}; ` +
+      `faces: ${faces.map((face, i) => `${face} ${kib(sizes[i]!)}`).join(', ') || 'none'}`,
   );
 }
 
-await measure('Helvetica only (currency "Rs")', 'Rs');
-await measure('with the embedded font (currency "₹")', '₹');
+const NINE_SCRIPTS = ['चाय', 'চা', 'ਚਾਹ', 'ચા', 'ଚା', 'தேநீர்', 'టీ', 'ಚಹಾ', 'ചായ'];
+await measure('Helvetica only (currency "Rs")', bill('Rs'));
+await measure('with DejaVu Sans (currency "₹")', bill('₹'));
+await measure('a Devanagari name ("Chai चाय")', bill('Rs', ['Chai चाय']));
+await measure('a name in each of nine Indic scripts', bill('Rs', NINE_SCRIPTS));

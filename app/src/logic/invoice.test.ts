@@ -6,18 +6,23 @@ import {
   _getPaymentTypeFromOrder,
   buildInvoiceDocument,
   invoiceFileName,
+  loadPdfMachinery,
   renderInvoicePdf,
-  standardFontsCanSet,
   type InvoiceInput,
   type InvoiceVariant,
 } from './invoice';
-import { loadPackagedUnicodeFont } from './invoiceFontFromPackage';
+import type { FaceId } from './invoiceFaces';
+import { loadPackagedFontFace } from './invoiceFontFromPackage';
 import { invoiceInput, lineJson, longOrder, orderReply, vendor } from './testing/invoiceFixtures';
-import { readPdf, texts } from './testing/readPdf';
+import { embeddedGlyphRuns, readPdf, texts } from './testing/readPdf';
 
 const render = async (input: InvoiceInput) =>
-  readPdf(await renderInvoicePdf(buildInvoiceDocument(input), loadPackagedUnicodeFont));
+  readPdf(await renderInvoicePdf(buildInvoiceDocument(input), loadPackagedFontFace));
 const allText = (pages: { text: string }[][]) => pages.flat().map((line) => line.text);
+/** The fonts embedded in a file, by name: each a subset, its name behind a six-letter tag. */
+const embeddedFonts = (raw: string) => [
+  ...new Set([...raw.matchAll(/\/BaseFont \/[A-Z]{6}\+(\S+)/g)].map((m) => m[1])),
+];
 
 describe('the invoice document', () => {
   it('prints a cash bill on one page: heading, customer, lines, split tax and totals as received', async () => {
@@ -158,21 +163,47 @@ describe('the invoice document', () => {
     expect(cash.some((line) => line.startsWith('Due Payment'))).toBe(false);
   });
 
-  it('sets texts the standard fonts cannot encode in the embedded font, and they read back', async () => {
-    const reply = orderReply({ currency: '"₹"', customer_name: '"Анна Петрова"' }, [lineJson('Crème brûlée')]);
+  it('sets what Helvetica lacks in DejaVu Sans, a word or a figure in one typeface, on the row baseline', async () => {
+    const reply = orderReply({ currency: '"₹"', customer_name: '"Анна Петрова"' }, [
+      lineJson('Crème brûlée'),
+      lineJson('Masala Chai Чай'),
+    ]);
     const { pages, raw } = await render(invoiceInput(reply, 'Cart', { ...vendor, vendor_name: 'Ünal & Søn' }));
-    const text = allText(pages);
+    const lines = pages.flat();
+    const text = lines.map((line) => line.text);
     expect(text).toEqual(
-      expect.arrayContaining(['Ünal & Søn', 'Анна Петрова', 'Net Value : 180.0 ₹', 'Balance Due : 0.0 ₹']),
+      expect.arrayContaining([
+        'Ünal & Søn',
+        'Анна Петрова',
+        'Crème brûlée 2.0 100 10.0 18 % 32.4 212.4',
+        'Masala Chai Чай 2.0 100 10.0 18 % 32.4 212.4',
+        'Net Value : 180.0 ₹',
+        'Balance Due : 0.0 ₹',
+      ]),
     );
-    expect(text).toContain('Crème brûlée 2.0 100 10.0 18 % 32.4 212.4');
-    expect(raw).toContain('/FontFile2');
+    const line = (start: string) => lines.find((l) => l.text.startsWith(start));
+    const helvetica = line('Ünal')?.runs[0]?.font;
+    // The Latin words stay in Helvetica, the Cyrillic one is in DejaVu, all on the baseline of the row's figures.
+    const chai = line('Masala Chai')?.runs ?? [];
+    expect(chai.map((run) => run.font === helvetica)).toEqual([true, false, true, true, true, true, true, true]);
+    expect(new Set(chai.map((run) => run.baseline.toFixed(3))).size).toBe(1);
+    // Every value of the totals is set whole in DejaVu: the sign and the digits in one typeface.
+    for (const caption of ['Payment Type', 'Net Value', 'Balance Due']) {
+      const [captionRun, ...value] = line(caption)?.runs ?? [];
+      expect(captionRun?.font).toBe(helvetica);
+      expect(new Set(value.map((run) => run.font)).size).toBe(1);
+      expect(value[0]?.font).not.toBe(helvetica);
+      expect(new Set(value.map((run) => run.baseline.toFixed(3)))).toEqual(new Set([captionRun?.baseline.toFixed(3)]));
+    }
     expect(raw).toContain('/BaseFont /Helvetica');
+    expect(embeddedFonts(raw)).toEqual(['DejaVuSans']);
   });
 
-  it('renders a bill with a script the embedded font lacks, and an order without lines', async () => {
-    const hindi = await render(invoiceInput(orderReply({ customer_name: '"राहुल"' })));
-    expect(hindi.pages).toHaveLength(1);
+  it('prints a text in a script no font covers, and the rest of the bill, and an order without lines', async () => {
+    const unknown = allText((await render(invoiceInput(orderReply({ customer_name: '"සිංහල 茶"' })))).pages);
+    expect(unknown).toEqual(
+      expect.arrayContaining(['Customer :', 'Basmati Rice 5kg 2.0 100 10.0 18 % 32.4 212.4', 'Total Value : 212.4 Rs']),
+    );
     const empty = allText((await render(invoiceInput(orderReply({}, [])))).pages);
     expect(empty).toEqual(
       expect.arrayContaining([
@@ -189,9 +220,169 @@ describe('the invoice document', () => {
     const doc = buildInvoiceDocument({ ...input, orderProductList: lines });
     (lines[0] as Record<string, unknown>).name = 'Changed';
     lines.length = 0;
-    const text = allText((await readPdf(await renderInvoicePdf(doc, loadPackagedUnicodeFont))).pages);
+    const text = allText((await readPdf(await renderInvoicePdf(doc, loadPackagedFontFace))).pages);
     expect(text).toContain('Basmati Rice 5kg 2.0 100 10.0 18 % 32.4 212.4');
   });
+});
+
+describe('names in the scripts of India', () => {
+  /**
+   * Each word with the glyphs HarfBuzz shapes it into with the same font (a conjunct is one glyph) and its text as
+   * read back, which follows the glyphs' order: a vowel sign drawn before its consonant reads first.
+   */
+  const WORDS = [
+    ['क्षत्रिय', 'NotoSansDevanagari-Regular', 4, 'क्षित्रय'],
+    ['हिन्दी', 'NotoSansDevanagari-Regular', 5, 'िहन्दी'],
+    ['ক্ষমা', 'NotoSansBengali-Regular', 3, 'ক্ষমা'],
+    ['ਕ੍ਰਿਪਾ', 'NotoSansGurmukhi-Regular', 4, 'ਿਕ੍ਰਪਾ'],
+    ['ક્ષત્રિય', 'NotoSansGujarati-Regular', 4, 'ક્ષિત્રય'],
+    ['କ୍ଷେତ୍ର', 'NotoSansOriya-Regular', 3, 'େକ୍ଷତ୍ର'],
+    ['தமிழ்', 'NotoSansTamil-Regular', 4, 'தமிழ்'],
+    ['கொ', 'NotoSansTamil-Regular', 3, 'ெகா'],
+    ['స్త్రీ', 'NotoSansTelugu-Regular', 2, 'సీ్త్ర'],
+    ['ಕನ್ನಡ', 'NotoSansKannada-Regular', 4, 'ಕನ್ನಡ'],
+    ['മലയാളം', 'NotoSansMalayalam-Regular', 6, 'മലയാളം'],
+    ['കൊ', 'NotoSansMalayalam-Regular', 3, 'െകാ'],
+  ] as const;
+  const words = (async () => {
+    const document = buildInvoiceDocument(
+      invoiceInput(
+        orderReply(
+          {},
+          WORDS.map(([word]) => lineJson(word)),
+        ),
+      ),
+    );
+    const plain = { ...document, definition: { ...document.definition, compress: false } };
+    const bytes = await renderInvoicePdf(plain, loadPackagedFontFace);
+    const raw = Buffer.from(bytes).toString('latin1');
+    const rows = (await readPdf(bytes)).pages.flat().filter((line) => line.text.endsWith(' 18 % 32.4 212.4'));
+    return { raw, glyphs: embeddedGlyphRuns(raw), rows, faces: document.faces };
+  })();
+
+  it.each(WORDS.map((word, i) => [i, ...word] as const))(
+    'line %i: %s is shaped in %s into %i glyphs',
+    async (i, _word, font, glyphs, readBack) => {
+      const { glyphs: runs, rows } = await words;
+      expect(runs[i]).toEqual({ font, glyphs });
+      const row = rows[i];
+      expect(row?.text.replace(' 2.0 100 10.0 18 % 32.4 212.4', '').replaceAll(' ', '')).toBe(readBack);
+      // The name stands on the baseline of the row's figures.
+      expect(new Set(row?.runs.map((run) => run.baseline.toFixed(2)))).toHaveProperty('size', 1);
+    },
+  );
+
+  it('embeds one regular face per script the bill uses, each a subset, and nothing else', async () => {
+    const { raw, faces } = await words;
+    const fonts = [...new Set(WORDS.map(([, font]) => font))];
+    expect(embeddedFonts(raw).sort()).toEqual([...fonts].sort());
+    expect(faces).toHaveLength(fonts.length);
+    expect(faces.every((face) => face.endsWith('/normal'))).toBe(true);
+  });
+
+  it('splits a mixed name into runs, Helvetica for the Latin part, all on one baseline with the row', async () => {
+    const reply = orderReply({ customer_name: '"राहुल Stores"' }, [lineJson('Chai चाय'), lineJson('Tea')]);
+    const { pages, raw } = await render(invoiceInput(reply, 'Cart', { ...vendor, vendor_name: 'चाय & Co' }));
+    const lines = pages.flat();
+    const chai = lines.find((line) => line.text.startsWith('Chai'));
+    const tea = lines.find((line) => line.text.startsWith('Tea'));
+    expect(chai?.text).toBe('Chai चाय 2.0 100 10.0 18 % 32.4 212.4');
+    expect(chai?.runs.map((run) => run.font === tea?.runs[0]?.font)).toEqual([
+      true,
+      false,
+      ...Array<boolean>(6).fill(true),
+    ]);
+    expect(new Set(chai?.runs.map((run) => run.baseline.toFixed(3)))).toHaveProperty('size', 1);
+    // Cells of a row in Helvetica alone keep their place: the same distance from the row's top as before.
+    expect(texts(lines)).toEqual(expect.arrayContaining(['चाय & Co', 'राहुल Stores']));
+    expect(embeddedFonts(raw)).toEqual(['NotoSansDevanagari-Regular']);
+  });
+
+  it.each([
+    ['a bill in Helvetica alone', orderReply(), []],
+    ['a Devanagari customer', orderReply({ customer_name: '"राहुल"' }), ['InvoiceDevanagari/normal']],
+    [
+      'a Devanagari number, bold in the title',
+      orderReply({ invoice: '"बि7"' }),
+      ['InvoiceDevanagari/normal', 'InvoiceDevanagari/bold'],
+    ],
+    ['the rupee sign', orderReply({ currency: '"₹"' }), ['InvoiceUnicode/normal']],
+    [
+      'Tamil and Malayalam products',
+      orderReply({}, [lineJson('தமிழ்'), lineJson('മലയാളം')]),
+      ['InvoiceTamil/normal', 'InvoiceMalayalam/normal'],
+    ],
+  ] as const)('loads only the faces it sets text in: %s', async (_, reply, faces) => {
+    const asked: FaceId[] = [];
+    const bytes = await renderInvoicePdf(buildInvoiceDocument(invoiceInput(reply)), (face) => {
+      asked.push(face);
+      return loadPackagedFontFace(face);
+    });
+    expect(asked.sort()).toEqual([...faces].sort());
+    expect((await readPdf(bytes)).pages).toHaveLength(1);
+  });
+});
+
+describe('the PDF machinery', () => {
+  it('loads the writer with the faces asked for, each under its font and weight', async () => {
+    const asked: FaceId[] = [];
+    const { fonts } = await loadPdfMachinery(
+      ['InvoiceTamil/bold', 'InvoiceTamil/normal', 'InvoiceTamil/bold'],
+      (face) => {
+        asked.push(face);
+        return loadPackagedFontFace(face);
+      },
+    );
+    expect(asked).toEqual(['InvoiceTamil/bold', 'InvoiceTamil/normal']);
+    expect(Object.keys(fonts).sort()).toEqual(['Helvetica', 'InvoiceTamil']);
+    expect(Object.keys(fonts.InvoiceTamil ?? {}).sort()).toEqual(['bold', 'normal']);
+    expect(fonts.Helvetica).toEqual({ normal: 'Helvetica', bold: 'Helvetica-Bold' });
+  });
+});
+
+describe('the totals', () => {
+  const LONG = '159.07949999999997';
+  it.each([
+    ['Cart', '"Rs"', 200],
+    ['Cart', '"₹"', 200],
+    ['SailsList', '"Rs"', 230],
+    ['CustomerAccounts', '"₹"', 230],
+  ] as const)(
+    '%s in %s: captions whole in their column, a long value wrapping in its own',
+    async (variant, currency, width) => {
+      const reply = longOrder(60, { cess_enable: '1', cess_amount: LONG, currency });
+      const { pages } = await render(invoiceInput(reply, variant));
+      const lines = pages.find((page) => page.some((line) => line.runs[0]?.text === 'Payment Type')) ?? [];
+      const left = 540 - width;
+      const captions = [
+        'Payment Type',
+        'Net Value',
+        'TAX Value',
+        'CESS Amount',
+        'Discount Value',
+        'Total Value',
+        'Balance Due',
+      ];
+      const rows = captions.map((caption) => lines.find((line) => line.runs[0]?.text === caption));
+      rows.forEach((row) => expect(row?.left).toBeCloseTo(left, 1));
+      // Between the caption column and the margin: every piece of every value, the long one over several lines.
+      const block = lines.filter(
+        (line) => line.baseline <= (rows[0]?.baseline ?? 0) && line.baseline >= (rows.at(-1)?.baseline ?? 0),
+      );
+      const values = block.flatMap((line) => line.runs.filter((run) => !captions.includes(run.text)));
+      for (const run of values) expect(run.left).toBeGreaterThanOrEqual(left + 82);
+      for (const line of block) expect(line.right).toBeLessThanOrEqual(540.01);
+      expect(
+        values
+          .map((run) => run.text)
+          .join(' ')
+          .replaceAll(' ', ''),
+      ).toContain(`:${LONG}`);
+      // Rows of one line keep 2 pt between them, like the heading's lines.
+      const pitch = (rows[1]?.baseline ?? 0) - (rows[2]?.baseline ?? 0);
+      expect(pitch).toBeGreaterThanOrEqual(12 * 0.925 + 2 - 0.01);
+    },
+  );
 });
 
 describe('the credit-bill form', () => {
@@ -203,7 +394,7 @@ describe('the credit-bill form', () => {
   const thinRules = async (input: InvoiceInput) => {
     const document = buildInvoiceDocument(input);
     const plain = { ...document, definition: { ...document.definition, compress: false } };
-    const raw = Buffer.from(await renderInvoicePdf(plain, loadPackagedUnicodeFont)).toString('latin1');
+    const raw = Buffer.from(await renderInvoicePdf(plain, loadPackagedFontFace)).toString('latin1');
     return raw.match(/ 468 0\.2 re\b/g)?.length ?? 0;
   };
   const totalsRows = [
@@ -350,15 +541,6 @@ describe('document helpers', () => {
   ])('%s: label %j, balance %j', (json, label, balance) => {
     expect(_getPaymentTypeFromOrder(order(json))).toBe(label);
     expect(_getBalanceDueFromOrder(order(json))).toBe(balance);
-  });
-
-  it.each([
-    ['Crème brûlée — “5 €”', true],
-    ['₹', false],
-    ['Анна', false],
-    ['राहुल', false],
-  ])('%j is set in a standard font: %s', (text, standard) => {
-    expect(standardFontsCanSet(text)).toBe(standard);
   });
 
   it.each([

@@ -10,6 +10,16 @@ import type {
 } from 'pdfmake/interfaces';
 import { PublicFunctions } from '../public_unctions';
 import { isSplitTaxType, TaxType, type SummaryFigure, type TaxSummaryEntry } from './cart';
+import {
+  faceId,
+  HELVETICA,
+  latinFontFor,
+  lineHeightOf,
+  textRuns,
+  type FaceId,
+  type FontName,
+  type LatinFont,
+} from './invoiceFaces';
 import { DISCOUNT_AMOUNT, numberOf, numberText, plainNumberText } from './product';
 
 /** Which screen prints the document: the cart after an order, or a list printing it again. */
@@ -72,13 +82,9 @@ export interface InvoiceInput {
 
 export interface InvoiceDocument {
   definition: TDocumentDefinitions;
-  /** Whether some text needs the embedded Unicode font (it is loaded only then). */
-  usesUnicodeFont: boolean;
+  /** The embedded faces its texts are set in: only these are loaded. */
+  faces: readonly FaceId[];
 }
-
-const HELVETICA = 'Helvetica';
-/** The embedded font for texts the standard fonts cannot encode. */
-export const UNICODE_FONT = 'InvoiceUnicode';
 
 const MARGIN = 72;
 const BOTTOM_MARGIN = 42.52; // 1.5 cm
@@ -88,24 +94,13 @@ const CM1 = 28.35;
 const TEXT_WIDTH = 612 - 2 * MARGIN;
 const GREY = '#9e9e9e'; // 158, 158, 158
 const TABLE_FONT_SIZE = 9.6;
-/** Line height per point of font size: Helvetica's ascender − descender, DejaVu Sans' hhea ascent − descent. */
-const LINE_HEIGHT = { [HELVETICA]: 0.925, [UNICODE_FONT]: (1901 + 483) / 2048 };
-
-/** Code points above Latin-1 that the standard fonts' WinAnsi encoding still has ("€", curly quotes, dashes…). */
-const WIN_ANSI_EXTRAS = new Set([
-  0x152, 0x153, 0x160, 0x161, 0x178, 0x17d, 0x17e, 0x192, 0x2c6, 0x2dc, 0x2010, 0x2011, 0x2013, 0x2014, 0x2018, 0x2019,
-  0x201a, 0x201c, 0x201d, 0x201e, 0x2020, 0x2021, 0x2022, 0x2026, 0x202f, 0x2030, 0x2039, 0x203a, 0x20ac, 0x2122,
-]);
-
-/** Whether the standard (not embedded) fonts can set every character of `text`. */
-export function standardFontsCanSet(text: string): boolean {
-  for (const char of text) {
-    const c = char.codePointAt(0) ?? 0;
-    const printable = (c >= 0x20 && c <= 0x7e) || (c >= 0xa0 && c <= 0xff) || c === 0x0a || WIN_ANSI_EXTRAS.has(c);
-    if (!printable) return false;
-  }
-  return true;
-}
+/**
+ * The caption column of the totals and of the due payment block: wide enough for the longest caption
+ * ("Discount Value", 80.7 pt in 12 pt Helvetica), so a long value wraps in its own column only.
+ */
+const CAPTION_WIDTH = 82;
+/** Space between two caption and value rows, as between the heading's spaced lines. */
+const ROW_GAP = 2;
 
 const GRID: CustomTableLayout = {
   hLineWidth: () => 1,
@@ -125,6 +120,12 @@ const PLAIN: CustomTableLayout = {
   paddingRight: () => 0,
   paddingTop: () => 0,
   paddingBottom: () => 0,
+};
+
+const CAPTION_VALUE_ROWS: CustomTableLayout = {
+  ...PLAIN,
+  paddingTop: (row) => (row === 0 ? 0 : ROW_GAP / 2),
+  paddingBottom: (row, node) => (row === node.table.body.length - 1 ? 0 : ROW_GAP / 2),
 };
 
 type TextStyle = Pick<Style, 'fontSize' | 'bold' | 'color' | 'alignment'> & Pick<ContentText, 'margin'>;
@@ -173,27 +174,79 @@ const figureText = (figure: SummaryFigure): string => numberText(figure.value, f
 /** Half of a figure: a division, so always printed with a decimal (15 → 7.5, 14 → 7.0). */
 const halfText = (value: number): string => numberText(value / 2, false);
 
+/** The fonts a text node is set in, each with whether it is bold. */
+function fontsOf(node: ContentText): { font: FontName; bold: boolean }[] {
+  const outer = (node.font as FontName | undefined) ?? HELVETICA;
+  const bold = node.bold === true;
+  if (!Array.isArray(node.text)) return [{ font: outer, bold }];
+  return (node.text as ContentText[]).map((inline) => ({
+    font: (inline.font as FontName | undefined) ?? outer,
+    bold: inline.bold ?? bold,
+  }));
+}
+
+/**
+ * The cells of one row on one baseline. A line stands its text on the tallest ascent of its fonts, and each cell
+ * is a line of its own: every cell of a row that sets text in an embedded font therefore starts with an empty
+ * piece in each such font (in a face already used; it draws nothing), so all first lines reach the same ascent
+ * and height. Rows in Helvetica alone stay as they are.
+ */
+function onOneBaseline(cells: ContentText[]): ContentText[] {
+  const struts = new Map<FontName, ContentText>();
+  for (const cell of cells)
+    for (const { font, bold } of fontsOf(cell)) if (font !== HELVETICA) struts.set(font, { text: '', font, bold });
+  if (struts.size === 0) return cells;
+  return cells.map((cell) => ({
+    ...cell,
+    text: [...struts.values(), ...(Array.isArray(cell.text) ? (cell.text as ContentText[]) : [{ text: cell.text }])],
+  }));
+}
+
+/**
+ * The node with each run of blanks as an inline of its own. The PDF writer
+ * breaks a word too long for its line between characters, but counts the
+ * blank the word ended with as if it still ended the first piece: right-aligned,
+ * that piece would stand a blank's width past the edge. Words apart from their
+ * blanks break true.
+ */
+function blanksApart(node: ContentText): ContentText {
+  const inlines = Array.isArray(node.text) ? (node.text as ContentText[]) : [{ text: node.text as string }];
+  return {
+    ...node,
+    text: inlines.flatMap((inline) =>
+      (typeof inline.text === 'string' ? inline.text : '')
+        .split(/( +)/)
+        .filter((piece) => piece !== '')
+        .map((piece) => ({ ...inline, text: piece })),
+    ),
+  };
+}
+
 /**
  * The document of one bill or estimate, laid out from the inputs as they are
  * now (the caller may refill its lists as soon as this returns). US Letter;
- * the running header from page 2, "Page i of n" on every page; Helvetica for
- * every text the standard fonts can encode and the embedded Unicode font for
- * the others. Numbers print as the server wrote them.
+ * the running header from page 2, "Page i of n" on every page. Each text is
+ * split by script: Helvetica for what the standard fonts can encode, Noto
+ * Sans for each Indic script, DejaVu Sans for the rest; a figure is set whole
+ * in one of Helvetica and DejaVu. Numbers print as the server wrote them.
  */
 export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
   const { order, vendor } = input;
   const form = VARIANTS[input.variant];
-  let usesUnicodeFont = false;
+  const faces = new Set<FaceId>();
 
-  const fontFor = (text: string): string => {
-    if (standardFontsCanSet(text)) return HELVETICA;
-    usesUnicodeFont = true;
-    return UNICODE_FONT;
+  /** A text node; `latin` sets all of the text outside the Indic scripts in that one font (a figure). */
+  const t = (text: string, style: TextStyle = {}, latin?: LatinFont): ContentText => {
+    const runs = textRuns(text, latin);
+    for (const { font } of runs) if (font !== HELVETICA) faces.add(faceId(font, style.bold === true));
+    if (runs.length <= 1) {
+      const font = runs[0]?.font ?? HELVETICA;
+      return font === HELVETICA ? { text, ...style } : { text, font, ...style };
+    }
+    return { text: runs.map(({ text, font }) => (font === HELVETICA ? { text } : { text, font })), ...style };
   };
-  const t = (text: string, style: TextStyle = {}): ContentText => {
-    const font = fontFor(text);
-    return font === HELVETICA ? { text, ...style } : { text, font, ...style };
-  };
+  /** A figure: one typeface for all of it, whatever it holds. */
+  const figure = (text: string, style: TextStyle = {}): ContentText => t(text, style, latinFontFor([text]));
   const gap = (height: number): Content => ({ canvas: [], margin: [0, height, 0, 0] });
   const rule = (width: number, color: string): Content => ({
     canvas: [{ type: 'rect', x: 0, y: 0, w: TEXT_WIDTH, h: width, color }],
@@ -203,14 +256,14 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
   const amount = (text: string): string => `: ${text} ${currency}`;
   const isBill = form.alwaysABill || field(order, 'order_type') === 0;
 
-  // Running header: its line height depends on the font its text needs.
+  // Running header: its line is as tall as the tallest of the fonts its text needs.
   const header = t(`${vendor.vendor_name}${form.headerCaption(isBill)}${value('invoice')}`, {
     color: GREY,
     alignment: 'right',
   });
-  const headerFont = header.font === UNICODE_FONT ? UNICODE_FONT : HELVETICA;
-  const headerHeight = 12 * LINE_HEIGHT[headerFont] + MM3 + 0.5 + MM3;
-  const footerHeight = CM1 + 12 * LINE_HEIGHT[HELVETICA];
+  const headerLine = Math.max(...fontsOf(header).map(({ font }) => lineHeightOf(font)));
+  const headerHeight = 12 * headerLine + MM3 + 0.5 + MM3;
+  const footerHeight = CM1 + 12 * lineHeightOf(HELVETICA);
 
   const centred = (text: string, fontSize: number) => t(text, { fontSize, alignment: 'center' });
   const titleRow: Content = {
@@ -219,7 +272,7 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
       body: [
         [
           {
-            ...t(`Date : ${PublicFunctions.getDateFromTimestamp(field(order, 'reg_date'))}`, { fontSize: 14 }),
+            ...figure(`Date : ${PublicFunctions.getDateFromTimestamp(field(order, 'reg_date'))}`, { fontSize: 14 }),
             verticalAlignment: 'middle',
           },
           {
@@ -227,7 +280,7 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
             verticalAlignment: 'middle',
           },
           {
-            ...t(`${isBill ? 'Invoice : ' : 'Estimate No : '}${value('invoice')}`, { fontSize: 16, bold: true }),
+            ...figure(`${isBill ? 'Invoice : ' : 'Estimate No : '}${value('invoice')}`, { fontSize: 16, bold: true }),
             verticalAlignment: 'middle',
           },
         ],
@@ -265,15 +318,17 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
   const unwrapped = (cells: ContentText[]): ContentText[] =>
     cells.map((cell, column) => (column === 0 ? cell : { ...cell, noWrap: true }));
   const productRows = input.orderProductList.map((line) =>
-    unwrapped([
-      t(plainNumberText(line, 'name')),
-      t(plainNumberText(line, 'quantity')),
-      t(plainNumberText(line, 'price')),
-      t(_getDiscountPrice(line)),
-      t(`${plainNumberText(line, 'vat_percentage')}${form.taxSuffix}`),
-      t(plainNumberText(line, 'vat_amount')),
-      t(plainNumberText(line, 'total')),
-    ]),
+    onOneBaseline(
+      unwrapped([
+        t(plainNumberText(line, 'name')),
+        figure(plainNumberText(line, 'quantity')),
+        figure(plainNumberText(line, 'price')),
+        figure(_getDiscountPrice(line)),
+        figure(`${plainNumberText(line, 'vat_percentage')}${form.taxSuffix}`),
+        figure(plainNumberText(line, 'vat_amount')),
+        figure(plainNumberText(line, 'total')),
+      ]),
+    ),
   );
   const productTable: Content = {
     table: {
@@ -293,50 +348,66 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
   const vatType = field(order, 'vat_type');
   const taxTable = (): Content => {
     const split = typeof vatType === 'number' && isSplitTaxType(vatType);
-    const rate = (entry: TaxSummaryEntry) => t(`${figureText(entry.vat_percentage)} %`);
+    const rate = (entry: TaxSummaryEntry) => figure(`${figureText(entry.vat_percentage)} %`);
     const taxAmount = numberOf(field(order, 'tax_amount'));
-    const body: TableCell[][] = split
+    const rows: ContentText[][] = split
       ? [
-          captionRow(['Tax Rate', 'Taxable Amt.', 'CGST Amt.', 'SGST Amt.', 'Total Tax']),
           ...input.taxSummaryList.map((entry) => [
             rate(entry),
-            t(figureText(entry.price)),
-            t(halfText(entry.total_vat_amount.value)),
-            t(halfText(entry.total_vat_amount.value)),
-            t(figureText(entry.total_vat_amount)),
+            figure(figureText(entry.price)),
+            figure(halfText(entry.total_vat_amount.value)),
+            figure(halfText(entry.total_vat_amount.value)),
+            figure(figureText(entry.total_vat_amount)),
           ]),
-          [t('Total'), t(value('order_value')), t(halfText(taxAmount)), t(halfText(taxAmount)), t(value('tax_amount'))],
+          [
+            t('Total'),
+            figure(value('order_value')),
+            figure(halfText(taxAmount)),
+            figure(halfText(taxAmount)),
+            figure(value('tax_amount')),
+          ],
         ]
       : [
-          captionRow(['Tax Rate', 'Taxable Amt.', 'GST Amt.']),
           ...input.taxSummaryList.map((entry) => [
             rate(entry),
-            t(figureText(entry.price)),
-            t(figureText(entry.total_vat_amount)),
+            figure(figureText(entry.price)),
+            figure(figureText(entry.total_vat_amount)),
           ]),
-          [t('Total'), t(value('order_value')), t(value('tax_amount'))],
+          [t('Total'), figure(value('order_value')), figure(value('tax_amount'))],
         ];
+    const captions = split
+      ? ['Tax Rate', 'Taxable Amt.', 'CGST Amt.', 'SGST Amt.', 'Total Tax']
+      : ['Tax Rate', 'Taxable Amt.', 'GST Amt.'];
+    const body: TableCell[][] = [captionRow(captions), ...rows.map(onOneBaseline)];
     return {
       stack: [{ table: { widths: body[0]?.map(() => '*') ?? [], body }, layout: GRID, fontSize: TABLE_FONT_SIZE }],
       unbreakable: true,
     };
   };
 
-  // Caption at the column's left edge, value at its right edge, each row centred vertically.
-  const captionValueRows = (rows: readonly (readonly [string, string])[]): Content => ({
-    table: {
-      widths: ['auto', '*'],
-      body: rows.map(([caption, text]) => [
-        { ...t(caption), verticalAlignment: 'middle' },
-        { ...t(text, { alignment: 'right' }), verticalAlignment: 'middle' },
-      ]),
-    },
-    layout: PLAIN,
-  });
+  // Captions in a column of their own at the left edge, values right-aligned in the rest, each row centred
+  // vertically. Both columns are fixed, so a value too long for its column wraps within it (a word longer than
+  // the column is broken) and never pushes the captions or the margin. The values share one typeface: DejaVu
+  // when one of them needs it ("₹"), else Helvetica.
+  const captionValueRows = (width: number, rows: readonly (readonly [string, string])[]): Content => {
+    const latin = latinFontFor(rows.map(([, text]) => text));
+    return {
+      table: {
+        widths: [CAPTION_WIDTH, width - CAPTION_WIDTH],
+        body: rows.map(([caption, text]) =>
+          onOneBaseline([t(caption), blanksApart(t(text, { alignment: 'right' }, latin))]).map((cell) => ({
+            ...cell,
+            verticalAlignment: 'middle',
+          })),
+        ),
+      },
+      layout: CAPTION_VALUE_ROWS,
+    };
+  };
   const rightColumn = (width: number, rows: readonly (readonly [string, string])[], left: Content = { text: '' }) => ({
     columns: [
       { width: '*', stack: [left] },
-      { width, stack: [captionValueRows(rows)] },
+      { width, stack: [captionValueRows(width, rows)] },
     ],
     unbreakable: true,
   });
@@ -404,16 +475,12 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
       }),
       content,
     },
-    usesUnicodeFont,
+    faces: [...faces],
   };
 }
 
-/** The embedded font's regular and bold faces (TrueType bytes). */
-export interface UnicodeFontFaces {
-  normal: Uint8Array;
-  bold: Uint8Array;
-}
-export type UnicodeFontLoader = () => Promise<UnicodeFontFaces>;
+/** The bytes of one embedded face (a WOFF file), fetched or read however the platform does. */
+export type FontFaceLoader = (face: FaceId) => Promise<Uint8Array>;
 
 interface PdfEngine {
   setFonts(fonts: TFontDictionary): void;
@@ -421,6 +488,12 @@ interface PdfEngine {
   addFontContainer?(container: unknown): void;
   setUrlAccessPolicy?(allow: (url: string) => boolean): void;
   setLocalAccessPolicy?(allow: (path: string) => boolean): void;
+}
+
+/** The PDF writer with the fonts of one document. */
+export interface PdfMachinery {
+  pdfmake: PdfEngine;
+  fonts: TFontDictionary;
 }
 
 const STANDARD_FONT_NAMES = new Set(['Helvetica', 'Helvetica-Bold']);
@@ -446,16 +519,26 @@ function pdfEngine(): Promise<PdfEngine> {
 }
 
 /**
- * The PDF bytes of a document. The embedded font is loaded (by `loadUnicodeFont`)
- * only when the document needs it.
+ * The one way to the PDF writer: pdfmake and the embedded `faces`, loaded
+ * together (each at most once, as `loadFace` keeps them). A screen may call it
+ * ahead of its first document so that document starts at once.
  */
-export async function renderInvoicePdf(
-  document: InvoiceDocument,
-  loadUnicodeFont: UnicodeFontLoader,
-): Promise<Uint8Array> {
-  const pdfmake = await pdfEngine();
+export async function loadPdfMachinery(faces: Iterable<FaceId>, loadFace: FontFaceLoader): Promise<PdfMachinery> {
+  const [pdfmake, loaded] = await Promise.all([
+    pdfEngine(),
+    Promise.all([...new Set(faces)].map(async (face) => [face, await loadFace(face)] as const)),
+  ]);
   const fonts: TFontDictionary = { [HELVETICA]: { normal: 'Helvetica', bold: 'Helvetica-Bold' } };
-  if (document.usesUnicodeFont) fonts[UNICODE_FONT] = await loadUnicodeFont();
+  for (const [face, bytes] of loaded) {
+    const [font = '', weight] = face.split('/');
+    fonts[font] = { ...fonts[font], [weight === 'bold' ? 'bold' : 'normal']: bytes };
+  }
+  return { pdfmake, fonts };
+}
+
+/** The PDF bytes of a document, with only the faces it sets text in loaded and embedded (as subsets). */
+export async function renderInvoicePdf(document: InvoiceDocument, loadFace: FontFaceLoader): Promise<Uint8Array> {
+  const { pdfmake, fonts } = await loadPdfMachinery(document.faces, loadFace);
   // The fonts are read when the document is created, before anything else can run.
   pdfmake.setFonts(fonts);
   const bytes = await pdfmake.createPdf(document.definition).getBuffer();

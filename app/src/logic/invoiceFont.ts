@@ -1,25 +1,62 @@
-// The embedded Unicode font as the app ships it: fetched from the app's own assets on first need.
-import type { UnicodeFontFaces } from './invoice';
+// The invoice document's embedded faces as the app ships them: each fetched from the app's own assets the first
+// time a document sets text in it, and kept for the next.
+import type { FaceId } from './invoiceFaces';
 
-let faces: Promise<UnicodeFontFaces> | undefined;
+type UrlModule = Promise<{ default: string }>;
 
-async function fetchBytes(url: string): Promise<Uint8Array> {
+/** The asset URL of each face; one import each, so only the faces a document needs are ever fetched. */
+export const BUNDLED_FACE_URLS: Record<FaceId, () => UrlModule> = {
+  'InvoiceUnicode/normal': () => import('@fontsource/dejavu-sans/files/dejavu-sans-latin-400-normal.woff?url'),
+  'InvoiceUnicode/bold': () => import('@fontsource/dejavu-sans/files/dejavu-sans-latin-700-normal.woff?url'),
+  'InvoiceDevanagari/normal': () =>
+    import('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff?url'),
+  'InvoiceDevanagari/bold': () =>
+    import('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff?url'),
+  'InvoiceBengali/normal': () =>
+    import('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff?url'),
+  'InvoiceBengali/bold': () =>
+    import('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-700-normal.woff?url'),
+  'InvoiceGurmukhi/normal': () =>
+    import('@fontsource/noto-sans-gurmukhi/files/noto-sans-gurmukhi-gurmukhi-400-normal.woff?url'),
+  'InvoiceGurmukhi/bold': () =>
+    import('@fontsource/noto-sans-gurmukhi/files/noto-sans-gurmukhi-gurmukhi-700-normal.woff?url'),
+  'InvoiceGujarati/normal': () =>
+    import('@fontsource/noto-sans-gujarati/files/noto-sans-gujarati-gujarati-400-normal.woff?url'),
+  'InvoiceGujarati/bold': () =>
+    import('@fontsource/noto-sans-gujarati/files/noto-sans-gujarati-gujarati-700-normal.woff?url'),
+  'InvoiceOriya/normal': () => import('@fontsource/noto-sans-oriya/files/noto-sans-oriya-oriya-400-normal.woff?url'),
+  'InvoiceOriya/bold': () => import('@fontsource/noto-sans-oriya/files/noto-sans-oriya-oriya-700-normal.woff?url'),
+  'InvoiceTamil/normal': () => import('@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff?url'),
+  'InvoiceTamil/bold': () => import('@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-700-normal.woff?url'),
+  'InvoiceTelugu/normal': () =>
+    import('@fontsource/noto-sans-telugu/files/noto-sans-telugu-telugu-400-normal.woff?url'),
+  'InvoiceTelugu/bold': () => import('@fontsource/noto-sans-telugu/files/noto-sans-telugu-telugu-700-normal.woff?url'),
+  'InvoiceKannada/normal': () =>
+    import('@fontsource/noto-sans-kannada/files/noto-sans-kannada-kannada-400-normal.woff?url'),
+  'InvoiceKannada/bold': () =>
+    import('@fontsource/noto-sans-kannada/files/noto-sans-kannada-kannada-700-normal.woff?url'),
+  'InvoiceMalayalam/normal': () =>
+    import('@fontsource/noto-sans-malayalam/files/noto-sans-malayalam-malayalam-400-normal.woff?url'),
+  'InvoiceMalayalam/bold': () =>
+    import('@fontsource/noto-sans-malayalam/files/noto-sans-malayalam-malayalam-700-normal.woff?url'),
+};
+
+const loaded = new Map<FaceId, Promise<Uint8Array>>();
+
+async function fetchFace(face: FaceId): Promise<Uint8Array> {
+  const { default: url } = await BUNDLED_FACE_URLS[face]();
   const response = await fetch(url);
-  if (!response.ok) throw new Error(`The invoice font could not be loaded (${response.status})`);
+  if (!response.ok) throw new Error(`The invoice font ${face} could not be loaded (${response.status})`);
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** DejaVu Sans (Latin, Greek, Cyrillic and the currency signs, "₹" among them), regular and bold. */
-export function loadBundledUnicodeFont(): Promise<UnicodeFontFaces> {
-  faces ??= (async () => {
-    const [normalUrl, boldUrl] = await Promise.all([
-      import('dejavu-fonts-ttf/ttf/DejaVuSans.ttf?url'),
-      import('dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf?url'),
-    ]);
-    const [normal, bold] = await Promise.all([fetchBytes(normalUrl.default), fetchBytes(boldUrl.default)]);
-    return { normal, bold };
-  })();
-  // A failed load is tried again next time rather than remembered.
-  faces.catch(() => (faces = undefined));
-  return faces;
+/** One face's bytes, fetched once; a failed fetch is tried again next time rather than remembered. */
+export function loadBundledFontFace(face: FaceId): Promise<Uint8Array> {
+  let bytes = loaded.get(face);
+  if (bytes === undefined) {
+    bytes = fetchFace(face);
+    loaded.set(face, bytes);
+    bytes.catch(() => loaded.delete(face));
+  }
+  return bytes;
 }

@@ -1,8 +1,15 @@
 // Writing a bill or estimate document and handing it to the viewer, shared by the cart and the list screens.
 import { ApiClient } from '../api/ApiClient';
 import type { TaxSummaryEntry } from '../logic/cart';
-import { buildInvoiceDocument, invoiceFileName, renderInvoicePdf, type InvoiceVariant } from '../logic/invoice';
-import { loadBundledUnicodeFont } from '../logic/invoiceFont';
+import {
+  buildInvoiceDocument,
+  invoiceFileName,
+  loadPdfMachinery,
+  renderInvoicePdf,
+  type InvoiceVariant,
+} from '../logic/invoice';
+import { facesFor } from '../logic/invoiceFaces';
+import { loadBundledFontFace } from '../logic/invoiceFont';
 import { reprintOf } from '../logic/orders';
 import { globals } from '../globals';
 import { openDocument, writeDocument } from '../platform/documents';
@@ -54,10 +61,20 @@ export function generatePdfAndView(order: unknown, printed: PrintedOrder): Promi
     return Promise.resolve();
   }
   return (async () => {
-    const bytes = await renderInvoicePdf(document, loadBundledUnicodeFont);
+    const bytes = await renderInvoicePdf(document, loadBundledFontFace);
     const path = await writeDocument(invoiceFileName(globals.vendor_name), bytes, PDF);
     await openDocument(path, PDF);
   })().catch(failed);
+}
+
+/**
+ * Loads the PDF writer ahead of the first document, with the regular faces
+ * that setting `texts` takes (a product's name, the vendor's name, the
+ * currency…), so a bill printed later starts at once. Safe to call often:
+ * each part loads once; a failure is left for the document to meet again.
+ */
+export function prefetchInvoicePdf(texts: readonly string[] = []): void {
+  loadPdfMachinery(facesFor(texts), loadBundledFontFace).catch(() => undefined);
 }
 
 /**

@@ -9,6 +9,8 @@ export interface PdfLine {
   left: number;
   right: number;
   baseline: number;
+  /** The line's text runs, left to right, each with its own baseline and font (pdf.js' name for it). */
+  runs: { text: string; left: number; baseline: number; font: string }[];
 }
 
 export interface ReadPdf {
@@ -46,6 +48,12 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
           left: first ? Number(first.transform[4]) : 0,
           right: last ? Number(last.transform[4]) + last.width : 0,
           baseline,
+          runs: row.map((item) => ({
+            text: item.str.trim(),
+            left: Number(item.transform[4]),
+            baseline: Number(item.transform[5]),
+            font: item.fontName,
+          })),
         };
       }),
     );
@@ -55,3 +63,26 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
 }
 
 export const texts = (lines: readonly PdfLine[]): string[] => lines.map((line) => line.text);
+
+/**
+ * The text shown in each embedded (Type 0) font of an uncompressed file, in
+ * drawing order: the font's name and how many glyphs each drawing shows, so a
+ * test can tell a shaped word (a conjunct is one glyph) from its characters.
+ */
+export function embeddedGlyphRuns(raw: string): { font: string; glyphs: number }[] {
+  const baseFont = new Map<string, string>();
+  for (const [, resource, object] of raw.matchAll(/\/(F\d+) (\d+) 0 R/g)) {
+    const dictionary = new RegExp(`\\n${object} 0 obj\\n<<([^]*?)>>`).exec(raw)?.[1] ?? '';
+    const name = /\/Subtype \/Type0[^]*?\/BaseFont \/(\S+)|\/BaseFont \/(\S+)[^]*?\/Subtype \/Type0/.exec(dictionary);
+    if (resource !== undefined && name) baseFont.set(resource, (name[1] ?? name[2] ?? '').replace(/^[A-Z]{6}\+/, ''));
+  }
+  const runs: { font: string; glyphs: number }[] = [];
+  // Each text object draws one piece of text in one font, in one or more showings.
+  for (const [, block = ''] of raw.matchAll(/\nBT\n([^]*?)\nET\n/g)) {
+    const font = baseFont.get(/\/(F\d+) [\d.]+ Tf/.exec(block)?.[1] ?? '');
+    if (font === undefined) continue;
+    const hex = [...block.matchAll(/<([0-9a-f]*)>/g)].map((m) => m[1] ?? '').join('');
+    if (hex.length > 0) runs.push({ font, glyphs: hex.length / 4 });
+  }
+  return runs;
+}
