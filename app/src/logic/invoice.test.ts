@@ -341,7 +341,8 @@ describe('the PDF machinery', () => {
 });
 
 describe('the totals', () => {
-  const LONG = '159.07949999999997';
+  // Fifteen significant digits: as long as a figure prints once its binary noise is rounded away.
+  const LONG = '98765432109.8765';
   it.each([
     ['Cart', '"Rs"', 200],
     ['Cart', '"₹"', 200],
