@@ -3,6 +3,7 @@ import type { DayRange } from '../dates';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
 import { ownerCheck } from './ids';
+import { rowObjects } from './rows';
 
 /** An expense as it is booked. */
 export interface NewExpense {
@@ -36,10 +37,12 @@ export class ExpensesRepo {
     this.ownedBy = db
       .prepare<[number, number], number>('SELECT 1 FROM expenses WHERE id = ? AND vendor_id = ?')
       .pluck();
-    this.listInRange = db.prepare<[number, number, number], ExpenseRecord>(
-      `SELECT CAST(id AS TEXT) AS _id, amount, description, CAST(vendor_id AS TEXT) AS vendor_id,
+    this.listInRange = rowObjects(
+      db.prepare<[number, number, number], ExpenseRecord>(
+        `SELECT CAST(id AS TEXT) AS _id, amount, description, CAST(vendor_id AS TEXT) AS vendor_id,
          CAST(reg_date AS TEXT) AS reg_date
        FROM expenses WHERE vendor_id = ? AND reg_date >= ? AND reg_date < ? ORDER BY reg_date DESC, id DESC`,
+      ),
     );
     this.totalsInRange = db.prepare<[number, number, number], ExpenseFigures>(
       `SELECT count(*) AS count, total(amount_value) AS sum FROM expenses

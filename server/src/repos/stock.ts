@@ -3,6 +3,7 @@ import type { StockMove, StockTransactionRecord } from '@pellomy/contract';
 import type { DayRange } from '../dates';
 import type { Db } from '../db';
 import { ownedRowId } from './ids';
+import { rowObjects } from './rows';
 
 export type StockTransactionListing = Static<typeof StockTransactionRecord>;
 
@@ -33,10 +34,12 @@ export class StockRepo {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     // Two kinds at most: a list asks for one, or for stock entries together with purchases.
-    this.listOfKinds = db.prepare<[number, number, number, number, number], StockTransactionListing>(
-      `SELECT ${LISTED_COLUMNS} FROM stock_transactions
+    this.listOfKinds = rowObjects(
+      db.prepare<[number, number, number, number, number], StockTransactionListing>(
+        `SELECT ${LISTED_COLUMNS} FROM stock_transactions
        WHERE vendor_id = ? AND transaction_type IN (?, ?) AND reg_date >= ? AND reg_date < ?
        ORDER BY reg_date DESC, id DESC`,
+      ),
     );
   }
 

@@ -30,7 +30,7 @@ export function expenseRoutes({ expenses, calendar }: ExpenseDeps): RouteTable<'
     },
 
     'expense/GetExpenseListByVendorId': {
-      handle: ({ body, auth }) => ({
+      read: ({ body, auth }) => ({
         ExpenseList: expenses.list(auth.vendorId, calendar.range(body.start_date, body.end_date)),
       }),
     },
