@@ -114,7 +114,6 @@ class PooledReader implements ReaderHandle {
       workerData: data,
       minThreads: threads,
       maxThreads: threads,
-      idleTimeout: Infinity,
       maxMemoryLimitBeforeRecycle: RECYCLE_ABOVE,
     });
   }
