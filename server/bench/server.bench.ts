@@ -361,7 +361,7 @@ async function main(): Promise<void> {
     db.transaction(() => {
       for (let i = 0; i < PRODUCTS; i++)
         r.products.create(catalogue._id, product(catalogueName(i), cataloguePrice()), 0);
-    })();
+    }).immediate();
     const listBody = { vendor_id: catalogue._id, ...app_ };
     const plain = await send('product/GetProductListByVendorId', listBody, catalogue.token);
     const sizes = await Promise.all(

@@ -102,7 +102,7 @@ export default function read(task: ReadTask): unknown {
   // Only bytes with a buffer of their own are handed over: a short one may share the allocator's pool.
   const bytes =
     outcome.bytes.byteLength === outcome.bytes.buffer.byteLength ? outcome.bytes : new Uint8Array(outcome.bytes);
-  const reply: ReadOutcome = { bytes, encoding: outcome.encoding };
+  const reply: ReadOutcome = { ...outcome, bytes };
   return Tinypool.move({
     [Tinypool.transferableSymbol]: bytes.buffer,
     [Tinypool.valueSymbol]: reply,

@@ -48,7 +48,8 @@ export class ReadRunner {
       if (err instanceof HttpError) return { status: err.statusCode, error: err.message };
       throw err;
     }
-    return compress(utf8.encode(this.serializer(path)(reply)), encoding);
+    const json = utf8.encode(this.serializer(path)(reply));
+    return { ...compress(json, encoding), size: json.length };
   }
 
   private serializer(path: PathName): (data: unknown) => string {
@@ -102,9 +103,21 @@ const WORKER_ENTRY = fileURLToPath(new URL('./readWorker.mjs', import.meta.url))
  */
 const RECYCLE_ABOVE = 64 * 1024 * 1024;
 
+/**
+ * Replies of a megabyte or more grow a worker's heap by some 30 MB that it
+ * keeps while it lives. Once the pool has been QUIET_MS without a read after
+ * such a reply, its workers are replaced by fresh ones, and the server is back
+ * at the memory it started with.
+ */
+const GROWING_REPLY = 1024 * 1024;
+const QUIET_MS = 10_000;
+
 /** Reads in a pool of worker threads, each with a read-only connection to the database file. */
 class PooledReader implements ReaderHandle {
   private readonly pool: Tinypool;
+  private reading = 0;
+  private grown = false;
+  private quiet: NodeJS.Timeout | undefined;
 
   constructor(data: ReadWorkerData, threads: number) {
     // Every thread starts at once and stays: a read never waits for a thread to start once the first ones
@@ -118,11 +131,27 @@ class PooledReader implements ReaderHandle {
     });
   }
 
-  read(path: PathName, body: unknown, auth: Session | null, encoding: Encoding): Promise<ReadOutcome> {
-    return this.pool.run({ path, body, auth, encoding } satisfies ReadTask) as Promise<ReadOutcome>;
+  async read(path: PathName, body: unknown, auth: Session | null, encoding: Encoding): Promise<ReadOutcome> {
+    this.reading += 1;
+    clearTimeout(this.quiet);
+    try {
+      const outcome = (await this.pool.run({ path, body, auth, encoding } satisfies ReadTask)) as ReadOutcome;
+      if ('size' in outcome && outcome.size >= GROWING_REPLY) this.grown = true;
+      return outcome;
+    } finally {
+      this.reading -= 1;
+      if (this.reading === 0 && this.grown) this.quiet = setTimeout(() => void this.renew(), QUIET_MS).unref();
+    }
+  }
+
+  private async renew(): Promise<void> {
+    this.grown = false;
+    // A renewal cut short (the pool closing) leaves the workers it had: nothing is lost but memory.
+    await this.pool.recycleWorkers().catch(() => undefined);
   }
 
   close(): Promise<void> {
+    clearTimeout(this.quiet);
     return this.pool.destroy();
   }
 }

@@ -46,10 +46,10 @@ export interface RateLimit {
 
 /**
  * The outcome of a read: the reply's JSON bytes (already checked against the
- * reply schema) in the encoding they were compressed in, or the refusal an
- * `HttpError` stood for.
+ * reply schema) in the encoding they were compressed in, with the length of
+ * the JSON; or the refusal an `HttpError` stood for.
  */
-export type ReadOutcome = { bytes: Uint8Array; encoding: Encoding } | { status: number; error: string };
+export type ReadOutcome = { bytes: Uint8Array; encoding: Encoding; size: number } | { status: number; error: string };
 
 /** Runs the `read` handlers of the paths, in this thread or in the read workers. */
 export interface Reader {
