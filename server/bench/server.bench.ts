@@ -373,16 +373,22 @@ async function main(): Promise<void> {
       `Product list of ${PRODUCTS} products, bytes on the wire: ${kib(plain.bytes.length)} without compression, ` +
         sizes.map((s) => `${kib(s.bytes.length)} ${s.encoding}`).join(', '),
     );
-    for (const headers of [{}, { 'accept-encoding': ACCEPT }] as Record<string, string>[]) {
+    const listLoads: [number, Record<string, string>][] = [
+      [1, { 'accept-encoding': ACCEPT }],
+      [8, {}],
+      [8, { 'accept-encoding': ACCEPT }],
+    ];
+    for (const [connections, headers] of listLoads) {
       const result = await load(port, {
         url: 'product/GetProductListByVendorId',
         body: listBody,
         token: catalogue.token,
-        connections: 8,
+        connections,
         headers,
       });
       console.log(
-        `  at 8 connections, ${'accept-encoding' in headers ? `accepting "${ACCEPT}"` : 'no compression'}: ` +
+        `  at ${connections} connection${connections > 1 ? 's' : ''}, ` +
+          `${'accept-encoding' in headers ? `accepting "${ACCEPT}"` : 'no compression'}: ` +
           `p50 ${ms(result.latency.p50)}, p99 ${ms(result.latency.p99)}, ${(result.requests.total / SECONDS).toFixed(0)} lists/s`,
       );
     }
@@ -435,10 +441,11 @@ async function main(): Promise<void> {
         `(${times.length} two-year lists read, median ${ms(sorted[Math.floor(sorted.length / 2)] ?? NaN)} each)`,
     );
 
-    await new Promise((resolve) => setTimeout(resolve, 10_000));
+    // The workers are renewed half a minute after the last read; the new ones take some seconds to settle.
+    await new Promise((resolve) => setTimeout(resolve, 45_000));
     console.log(
       `Server memory (RSS): ${mib(rssStart)} at start, ${mib(rssLists)} after the product lists, ` +
-        `${mib(rssBusy)} as the two-year lists ended, ${mib(rss(pid))} 10 s after them.`,
+        `${mib(rssBusy)} as the two-year lists ended, ${mib(rss(pid))} 45 s after them.`,
     );
     db.close();
   } finally {

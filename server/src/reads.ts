@@ -110,7 +110,7 @@ const RECYCLE_ABOVE = 64 * 1024 * 1024;
  * at the memory it started with.
  */
 const GROWING_REPLY = 1024 * 1024;
-const QUIET_MS = 10_000;
+const QUIET_MS = 30_000;
 
 /** Reads in a pool of worker threads, each with a read-only connection to the database file. */
 class PooledReader implements ReaderHandle {
