@@ -1,13 +1,27 @@
 import { readFileSync } from 'node:fs';
+import { constants } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// A .br and a .gz file beside each text file of the build (and the fonts), packed at the highest levels once
+// here, for the server to send in their place to clients that accept them.
+const precompressed = () =>
+  compression({
+    include: /\.(html|css|js|mjs|json|svg|webmanifest|txt|ttf)$/,
+    threshold: 1024,
+    algorithms: [
+      defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+      defineAlgorithm('gzip', { level: 9 }),
+    ],
+  });
 
 export default defineConfig({
   // Relative asset URLs: the same build is served by our server and packed into the native apps.
   base: './',
-  plugins: [react()],
+  plugins: [react(), precompressed()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
   server: {

@@ -1,17 +1,19 @@
 import fs from 'node:fs';
 import { STATUS_CODES } from 'node:http';
+import path from 'node:path';
+import zlib from 'node:zlib';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import type { TSchema } from 'typebox';
-import { Compile } from 'typebox/compile';
 import { PUBLIC_RECORD_KEYWORD, RECORD_KEYWORD, SENTINEL_KEYWORD } from '@pellomy/contract';
+import { BROTLI_QUALITY, COMPRESS_FROM, ENCODINGS } from './compression';
 import type { Config } from './config';
 import { ZoneCalendar } from './dates';
 import type { Db } from './db';
@@ -26,6 +28,8 @@ import {
   UPLOADS_FOLDER,
 } from './images';
 import { createMailer } from './mail';
+import { openReader } from './reads';
+import { checkedSerializer } from './replies';
 import { CustomersRepo } from './repos/customers';
 import { ExpensesRepo } from './repos/expenses';
 import { LocationsRepo } from './repos/locations';
@@ -102,28 +106,12 @@ function loggerOptions(config: Config, logger: AppOptions['logger']): FastifySer
   };
 }
 
-/**
- * Replies are checked against the contract's reply schema and then written as
- * plain JSON. The usual compiled serializer would quietly turn a number into a
- * text, null into "" or 0, and drop unknown keys; here a reply that breaks its
- * schema (a wrong type, a missing key, an extra key such as a password hash)
- * fails as a 500 instead of reaching the app in a corrected or partial form.
- */
-function checkedSerializer({ schema, url }: { schema: unknown; url: string }) {
-  const validator = Compile(schema as TSchema);
-  return (data: unknown): string => {
-    if (!validator.Check(data)) {
-      const faults = [...validator.Errors(data)]
-        .slice(0, 5)
-        .map(
-          (e) =>
-            `${e.instancePath || '/'} ${e.message}${e.keyword === 'additionalProperties' ? ` ${JSON.stringify(e.params)}` : ''}`,
-        );
-      throw new Error(`Reply of ${url} does not match its schema: ${faults.join('; ')}`);
-    }
-    return JSON.stringify(data);
-  };
-}
+/** How the build's hashed assets may be cached: for a year, never asked for again. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The build's content-hashed files: under assets/, their name changes whenever their bytes do. */
+const isHashedAsset = (root: string, file: string): boolean =>
+  path.relative(root, file).split(path.sep)[0] === 'assets';
 
 /** How old a file no record names must be before it is deleted: far longer than any upload takes to record. */
 const UNNAMED_IMAGE_GRACE = 60 * 60 * 1000;
@@ -216,6 +204,19 @@ export function buildApp({ db, config, logger = false, staticDir, now = Date.now
     ...sampleProductUploads({ sampleProducts, images }),
   };
 
+  // The lists and the dashboard: read by worker threads when the database is a file.
+  const reader = openReader(db, config, routes);
+  app.addHook('onClose', () => reader.close());
+
+  // Replies and files go out compressed when the request accepts it, br before gzip. A client that
+  // asks for no encoding gets the bytes as they are. Request bodies are never decompressed.
+  void app.register(fastifyCompress, {
+    encodings: [...ENCODINGS],
+    threshold: COMPRESS_FROM,
+    globalDecompression: false,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
+  });
+
   void app.register(
     async (api) => {
       // The native apps call from their web view's own origin. Tokens travel in a
@@ -223,7 +224,7 @@ export function buildApp({ db, config, logger = false, staticDir, now = Date.now
       await api.register(fastifyCors, { origin: config.corsOrigins, methods: ['POST'], credentials: false });
       await api.register(fastifyRateLimit, { global: false });
       installGuard(api, sessions, ownership);
-      registerRoutes(api, routes, config.rateLimitPublic);
+      registerRoutes(api, routes, config.rateLimitPublic, reader);
       await registerUploads(api, uploads, config.rateLimitUpload);
     },
     { prefix: '/api' },
@@ -254,7 +255,17 @@ export function buildApp({ db, config, logger = false, staticDir, now = Date.now
   });
 
   if (staticDir !== undefined && fs.existsSync(staticDir)) {
-    void app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+    // The build's .br and .gz files are sent in place of the file when the request accepts them. Its hashed
+    // assets never change under their name; the page that names them is asked for again each time.
+    void app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        res.setHeader('Cache-Control', isHashedAsset(staticDir, file) ? IMMUTABLE : 'no-cache');
+      },
+    });
   }
 
   return app;

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { isVersion } from './versions';
 
@@ -48,6 +49,9 @@ import { isVersion } from './versions';
  *                               origins    elsewhere: the native apps' web views run on
  *                                          capacitor://localhost (iOS) and https://localhost (Android).
  *                                          The web build is served by this server and needs none.
+ *   READ_WORKERS                half the   Worker threads that read the lists and the dashboard, each on a
+ *                               CPUs, 1-8  read-only connection of its own, so that a big list never holds
+ *                                          up the other requests; 0 reads them on the main thread.
  */
 
 export interface PlatformVersions {
@@ -98,9 +102,15 @@ export interface Config {
   /** The IANA time zone of the date ranges. */
   timeZone: string;
   version: VersionPolicy;
+  /** Worker threads that read the lists and the dashboard; 0: the main thread reads them. */
+  readWorkers: number;
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+/** Half the CPUs, from 1 to 8: the main thread keeps a core for the writes, and each worker holds memory. */
+export const defaultReadWorkers = (cpus: number = os.availableParallelism()): number =>
+  Math.min(8, Math.max(1, Math.floor(cpus / 2)));
 
 export const DEFAULT_UPDATE_MESSAGE = 'This version of Pellomy is no longer supported. Please update the app to go on.';
 export const DEFAULT_SHARE_MESSAGE_ANDROID =
@@ -202,5 +212,6 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
       shareMessageAndroid: text(env, 'SHARE_MESSAGE_ANDROID', DEFAULT_SHARE_MESSAGE_ANDROID),
       shareMessageIos: text(env, 'SHARE_MESSAGE_IOS', DEFAULT_SHARE_MESSAGE_IOS),
     },
+    readWorkers: integer(env, 'READ_WORKERS', defaultReadWorkers(), 0, 64),
   };
 }

@@ -82,3 +82,19 @@ function migrate(db: Db, dir: string): void {
     }
   }).immediate();
 }
+
+/**
+ * A read-only connection to a database file another connection keeps (and
+ * has migrated): a read worker's. In WAL mode it reads beside the writer, each
+ * read transaction from the newest committed state.
+ */
+export function openReadOnly(file: string): Db {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    db.pragma('busy_timeout = 5000');
+    return db;
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+}

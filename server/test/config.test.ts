@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { loadConfig } from '../src/config';
+import { defaultReadWorkers, loadConfig } from '../src/config';
 import { isOlderThan } from '../src/versions';
 
 describe('loadConfig', () => {
@@ -19,6 +19,17 @@ describe('loadConfig', () => {
     expect(config.timeZone).toBe(new Intl.DateTimeFormat().resolvedOptions().timeZone);
     // No mail server: the mails go to the outbox folder.
     expect(config).toMatchObject({ rateLimitReset: 10, mail: { from: 'Pellomy <no-reply@localhost>', smtp: null } });
+    expect(config.readWorkers).toBe(defaultReadWorkers());
+  });
+
+  it.each([
+    [1, 1],
+    [2, 1],
+    [8, 4],
+    [15, 7],
+    [64, 8],
+  ])('reads the lists with half of %i CPUs in worker threads: %i', (cpus, workers) => {
+    expect(defaultReadWorkers(cpus)).toBe(workers);
   });
 
   it.each([
@@ -63,6 +74,7 @@ describe('loadConfig', () => {
         UPDATE_MESSAGE: 'Update now',
         SHARE_MESSAGE_IOS: 'ios text',
         TIME_ZONE: ' Asia/Kolkata ',
+        READ_WORKERS: '0',
       },
       '/srv/shop',
     );
@@ -72,6 +84,7 @@ describe('loadConfig', () => {
       dataDir: path.resolve('/srv/shop/var/db'),
       logLevel: 'warn',
       timeZone: 'Asia/Kolkata',
+      readWorkers: 0,
     });
     expect(config.rateLimitPublic).toBe(500);
     expect(config.rateLimitUpload).toBe(3);
@@ -91,6 +104,8 @@ describe('loadConfig', () => {
     ['LOG_LEVEL', 'loud'],
     ['APP_MIN_VERSION_ANDROID', 'v1.2'],
     ['TIME_ZONE', 'Mars/Olympus'],
+    ['READ_WORKERS', '65'],
+    ['READ_WORKERS', 'half'],
   ])('refuses %s=%s naming the setting', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });

@@ -13,13 +13,15 @@ import { openDatabase, type Db } from '../src/db';
 /**
  * Settings for a test app. DATA_DIR defaults to a folder of the system's temp
  * folder that nothing creates, so no test writes into the working copy; a test
- * that stores files gives its own `tempDataDir()`.
+ * that stores files gives its own `tempDataDir()`. An app on a database file
+ * reads its lists through one worker thread (on `:memory:` the main thread reads).
  */
 export const testConfig = (env: Record<string, string> = {}) =>
   loadConfig({
     RATE_LIMIT_PUBLIC: '100000',
     RATE_LIMIT_RESET: '100000',
     RATE_LIMIT_UPLOAD: '100000',
+    READ_WORKERS: '1',
     DATA_DIR: path.join(os.tmpdir(), `pellomy-unused-${randomUUID()}`),
     ...env,
   });

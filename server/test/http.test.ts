@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { StartupDetails } from '@pellomy/contract';
 import { buildApp } from '../src/app';
@@ -133,6 +134,54 @@ describe('the built app', () => {
     expect(page.body).toContain('app shell');
     expectJson(await served.inject({ method: 'GET', url: '/missing.js' }));
     expect((await post(served, 'vendor/login', { email: 'x', password: 'y' })).statusCode).toBe(401);
+    await served.close();
+    fs.rmSync(dir, { recursive: true });
+  });
+
+  it("sends the build's .br and .gz files to clients that take them, and keeps only the hashed assets for a year", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pellomy-static-'));
+    const file = (name: string, bytes: string | Buffer) => fs.writeFileSync(path.join(dir, name), bytes);
+    fs.mkdirSync(path.join(dir, 'assets'));
+    const page = `<!doctype html><title>app shell</title>${'<p>shell</p>'.repeat(200)}`;
+    const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+    file('index.html', page);
+    file('index.html.br', zlib.brotliCompressSync(page));
+    file('assets/index-Bk0FAN1A.js', script);
+    // Told apart from the file compressed as it is sent, to show the packed copy is the one sent.
+    file('assets/index-Bk0FAN1A.js.br', zlib.brotliCompressSync(`${script}// packed`));
+    file('assets/index-Bk0FAN1A.js.gz', zlib.gzipSync(script));
+    // A file the build left without its packed copies is compressed as it is sent.
+    file('assets/extra-D3XZ3B4H.css', `.a { color: red; }\n`.repeat(100));
+    const { app: served } = await startApp({ staticDir: dir });
+    const get = (url: string, accept?: string) =>
+      served.inject({ method: 'GET', url, headers: accept === undefined ? {} : { 'accept-encoding': accept } });
+    const decoded = (res: Awaited<ReturnType<typeof get>>): Buffer => {
+      const encoding = res.headers['content-encoding'];
+      if (encoding === 'br') return zlib.brotliDecompressSync(res.rawPayload);
+      return encoding === 'gzip' ? zlib.gunzipSync(res.rawPayload) : res.rawPayload;
+    };
+    const cases = [
+      ['/', 'gzip, deflate, br', 'br', page, 'no-cache'],
+      ['/', undefined, undefined, page, 'no-cache'],
+      ['/assets/index-Bk0FAN1A.js', 'gzip', 'gzip', script, 'public, max-age=31536000, immutable'],
+      ['/assets/index-Bk0FAN1A.js', 'br', 'br', `${script}// packed`, 'public, max-age=31536000, immutable'],
+      ['/assets/index-Bk0FAN1A.js', undefined, undefined, script, 'public, max-age=31536000, immutable'],
+      [
+        '/assets/extra-D3XZ3B4H.css',
+        'br',
+        'br',
+        `.a { color: red; }\n`.repeat(100),
+        'public, max-age=31536000, immutable',
+      ],
+    ] as const;
+    for (const [url, accept, encoding, body, cacheControl] of cases) {
+      const res = await get(url, accept);
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['content-encoding'], `${url} ${accept}`).toBe(encoding);
+      expect(res.headers['cache-control'], url).toBe(cacheControl);
+      expect(decoded(res).toString(), `${url} ${accept}`).toBe(body);
+    }
+    expect((await get('/assets/index-Bk0FAN1A.js')).headers['content-type']).toMatch(/javascript/);
     await served.close();
     fs.rmSync(dir, { recursive: true });
   });

@@ -10,6 +10,7 @@ import type { Db } from '../db';
 import type { Ownership } from '../guard';
 import { finiteFigure } from './figures';
 import { ownedRowId, ownerCheck } from './ids';
+import { rowObjects } from './rows';
 
 export type Customer = Static<typeof CustomerRecord>;
 export type CustomerAccount = Static<typeof CustomerAccountRecord>;
@@ -83,9 +84,11 @@ export class CustomersRepo {
     this.accountOwnedBy = db
       .prepare<[number, number], number>('SELECT 1 FROM customer_accounts WHERE id = ? AND vendor_id = ?')
       .pluck();
-    this.listByVendor = db.prepare<[number], Customer>(
-      `SELECT CAST(id AS TEXT) AS _id, name, mobile, email, address, balance
+    this.listByVendor = rowObjects(
+      db.prepare<[number], Customer>(
+        `SELECT CAST(id AS TEXT) AS _id, name, mobile, email, address, balance
        FROM customers WHERE vendor_id = ? ORDER BY id`,
+      ),
     );
     // The balance is worked out again from the entries still due rather than moved by each amount, so
     // rounding never piles up: a customer whose dues are all collected owes exactly 0.
@@ -113,12 +116,16 @@ export class CustomersRepo {
     const inRange = `customer_accounts.vendor_id = ? AND customer_accounts.payment_status = ?
       AND customer_accounts.reg_date >= ? AND customer_accounts.reg_date < ?`;
     const newestFirst = 'ORDER BY customer_accounts.reg_date DESC, customer_accounts.id DESC';
-    this.accountsInRange = db.prepare<[number, number, number, number], CustomerAccount>(
-      `SELECT ${ACCOUNT_COLUMNS} FROM customer_accounts WHERE ${inRange} ${newestFirst}`,
+    this.accountsInRange = rowObjects(
+      db.prepare<[number, number, number, number], CustomerAccount>(
+        `SELECT ${ACCOUNT_COLUMNS} FROM customer_accounts WHERE ${inRange} ${newestFirst}`,
+      ),
     );
-    this.accountsOfCustomerInRange = db.prepare<[number, number, number, number, number], CustomerAccount>(
-      `SELECT ${ACCOUNT_COLUMNS} FROM customer_accounts WHERE ${inRange} AND customer_accounts.customer_id = ?
+    this.accountsOfCustomerInRange = rowObjects(
+      db.prepare<[number, number, number, number, number], CustomerAccount>(
+        `SELECT ${ACCOUNT_COLUMNS} FROM customer_accounts WHERE ${inRange} AND customer_accounts.customer_id = ?
        ${newestFirst}`,
+      ),
     );
     // Only an entry still due is settled: of two collections of one entry, the second finds nothing to change.
     this.settle = db.prepare<[number, number, number, number, number, number], { customer_id: number; amount: number }>(
@@ -126,9 +133,11 @@ export class CustomersRepo {
        WHERE id = ? AND vendor_id = ? AND payment_status = ?
        RETURNING customer_id, amount`,
     );
-    this.historyOfCustomer = db.prepare<[number, number], CustomerHistoryEntry>(
-      `SELECT CAST(reg_date AS TEXT) AS reg_date, transaction_type, amount FROM customer_history
+    this.historyOfCustomer = rowObjects(
+      db.prepare<[number, number], CustomerHistoryEntry>(
+        `SELECT CAST(reg_date AS TEXT) AS reg_date, transaction_type, amount FROM customer_history
        WHERE customer_id = ? AND vendor_id = ? ORDER BY customer_history.reg_date, customer_history.id`,
+      ),
     );
     // A collected due counts on the day it was collected; a due still open on the day of its bill.
     this.paidByPayment = db.prepare<[number, number, number, number], CreditFigures & { payment_type: number }>(

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import type { Ownership } from '../guard';
 import { summedAmounts, type AddSummed } from './figures';
 import { ownerCheck } from './ids';
+import { rowObjects } from './rows';
 
 /** An expense as it is booked. */
 export interface NewExpense {
@@ -39,11 +40,13 @@ export class ExpensesRepo {
       .prepare<[number, number], number>('SELECT 1 FROM expenses WHERE id = ? AND vendor_id = ?')
       .pluck();
     // Order by the table's columns: the result's text reg_date must not stand in for the stored number.
-    this.listInRange = db.prepare<[number, number, number], ExpenseRecord>(
-      `SELECT CAST(id AS TEXT) AS _id, amount, description, CAST(vendor_id AS TEXT) AS vendor_id,
+    this.listInRange = rowObjects(
+      db.prepare<[number, number, number], ExpenseRecord>(
+        `SELECT CAST(id AS TEXT) AS _id, amount, description, CAST(vendor_id AS TEXT) AS vendor_id,
          CAST(reg_date AS TEXT) AS reg_date
        FROM expenses WHERE vendor_id = ? AND reg_date >= ? AND reg_date < ?
        ORDER BY expenses.reg_date DESC, expenses.id DESC`,
+      ),
     );
     this.totalsInRange = db.prepare<[number, number, number], ExpenseFigures>(
       `SELECT count(*) AS count, total(amount_value) AS sum FROM expenses

@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { HttpError } from '../errors';
 import type { Ownership } from '../guard';
 import { ownedRowId, ownerCheck } from './ids';
+import { rowObjects } from './rows';
 
 /** A saved place as it is recorded: the texts as typed, the coordinates in degrees, unrounded. */
 export interface NewLocation {
@@ -42,9 +43,11 @@ export class LocationsRepo {
     this.ownedBy = db
       .prepare<[number, number], number>('SELECT 1 FROM locations WHERE id = ? AND vendor_id = ?')
       .pluck();
-    this.listByVendor = db.prepare<[number], LocationRow>(
-      `SELECT CAST(id AS TEXT) AS _id, name, mobile, address, latitude, longitude
+    this.listByVendor = rowObjects(
+      db.prepare<[number], LocationRow>(
+        `SELECT CAST(id AS TEXT) AS _id, name, mobile, address, latitude, longitude
        FROM locations WHERE vendor_id = ? ORDER BY id DESC`,
+      ),
     );
     this.deleteOwned = db.prepare<[number, number]>('DELETE FROM locations WHERE id = ? AND vendor_id = ?');
     ownership.register('location', ownerCheck(this.ownedBy));

@@ -2,6 +2,7 @@ import type { NoteRecord } from '@pellomy/contract';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
 import { ownedRowId, ownerCheck } from './ids';
+import { rowObjects } from './rows';
 
 /** The vendors' notes. A removed note is gone: it belongs to nobody any more. */
 export class NotesRepo {
@@ -15,8 +16,10 @@ export class NotesRepo {
       'INSERT INTO notes (vendor_id, description, created_at) VALUES (?, ?, ?)',
     );
     this.ownedBy = db.prepare<[number, number], number>('SELECT 1 FROM notes WHERE id = ? AND vendor_id = ?').pluck();
-    this.listByVendor = db.prepare<[number], NoteRecord>(
-      'SELECT CAST(id AS TEXT) AS _id, description FROM notes WHERE vendor_id = ? ORDER BY id DESC',
+    this.listByVendor = rowObjects(
+      db.prepare<[number], NoteRecord>(
+        'SELECT CAST(id AS TEXT) AS _id, description FROM notes WHERE vendor_id = ? ORDER BY id DESC',
+      ),
     );
     this.deleteOwned = db.prepare<[number, number]>('DELETE FROM notes WHERE id = ? AND vendor_id = ?');
     ownership.register('note', ownerCheck(this.ownedBy));

@@ -11,6 +11,7 @@ import type { Db } from '../db';
 import type { Ownership } from '../guard';
 import { summedAmounts, type AddSummed } from './figures';
 import { ownedRowId, ownerCheck, rowId } from './ids';
+import { rowObjects } from './rows';
 
 export type Order = Static<typeof OrderRecord>;
 export type OrderLine = Static<typeof OrderLineRecord>;
@@ -80,18 +81,24 @@ export class OrdersRepo {
     this.byId = db.prepare<[number, number], Order>(
       `SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ? AND vendor_id = ?`,
     );
-    this.linesOf = db.prepare<[number, number], OrderLine>(
-      `SELECT ${LINE_COLUMNS} FROM order_lines
+    this.linesOf = rowObjects(
+      db.prepare<[number, number], OrderLine>(
+        `SELECT ${LINE_COLUMNS} FROM order_lines
        WHERE order_id = (SELECT id FROM orders WHERE id = ? AND vendor_id = ?) ORDER BY position`,
+      ),
     );
     // Columns named with their table: the result's text reg_date must not stand in for the stored number.
     const inRange = 'orders.vendor_id = ? AND orders.order_type = ? AND orders.reg_date >= ? AND orders.reg_date < ?';
     const newestFirst = 'ORDER BY orders.reg_date DESC, orders.id DESC';
-    this.listAll = db.prepare<[number, number, number, number], Order>(
-      `SELECT ${ORDER_COLUMNS} FROM orders WHERE ${inRange} ${newestFirst}`,
+    this.listAll = rowObjects(
+      db.prepare<[number, number, number, number], Order>(
+        `SELECT ${ORDER_COLUMNS} FROM orders WHERE ${inRange} ${newestFirst}`,
+      ),
     );
-    this.listOfCustomer = db.prepare<[number, number, number, number, number], Order>(
-      `SELECT ${ORDER_COLUMNS} FROM orders WHERE ${inRange} AND orders.customer_id = ? ${newestFirst}`,
+    this.listOfCustomer = rowObjects(
+      db.prepare<[number, number, number, number, number], Order>(
+        `SELECT ${ORDER_COLUMNS} FROM orders WHERE ${inRange} AND orders.customer_id = ? ${newestFirst}`,
+      ),
     );
     this.totalsByPayment = db.prepare<[number, number, number, number], BillFigures & { payment_type: number }>(
       `SELECT payment_type, count(*) AS count, total(amount_payed) AS sum FROM orders

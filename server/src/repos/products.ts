@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import type { Ownership } from '../guard';
 import { finiteFigure } from './figures';
 import { ownedRowId, ownerCheck, rowId } from './ids';
+import { rowObjects } from './rows';
 
 export type ProductListing = Static<typeof ListedProduct>;
 export type PublicListing = Static<typeof PublicProduct>;
@@ -56,13 +57,15 @@ export class ProductsRepo {
     this.ownedBy = db
       .prepare<[number, number], number>('SELECT 1 FROM products WHERE id = ? AND vendor_id = ?')
       .pluck();
-    this.listByVendor = db.prepare<[number], ProductListing>(
-      `SELECT ${LISTED_COLUMNS} FROM products WHERE vendor_id = ? ORDER BY id`,
+    this.listByVendor = rowObjects(
+      db.prepare<[number], ProductListing>(`SELECT ${LISTED_COLUMNS} FROM products WHERE vendor_id = ? ORDER BY id`),
     );
-    this.listPublic = db.prepare<[number], PublicListing>(
-      `SELECT p.name, p.price, p.discount, p.discount_type FROM products p
+    this.listPublic = rowObjects(
+      db.prepare<[number], PublicListing>(
+        `SELECT p.name, p.price, p.discount, p.discount_type FROM products p
        JOIN vendors v ON v.id = p.vendor_id AND v.show_to_public = 1
        WHERE p.vendor_id = ? ORDER BY p.id`,
+      ),
     );
     this.byNameKeyElsewhere = db
       .prepare<[number, string, number], number>(

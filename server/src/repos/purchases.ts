@@ -5,6 +5,7 @@ import type { Db } from '../db';
 import type { Ownership } from '../guard';
 import { summedAmounts, type AddSummed } from './figures';
 import { ownedRowId, ownerCheck, rowId } from './ids';
+import { rowObjects } from './rows';
 
 export type Purchase = Static<typeof PurchaseRecord>;
 export type PurchaseLine = Static<typeof PurchaseLineRecord>;
@@ -58,15 +59,19 @@ export class PurchasesRepo {
     this.ownedBy = db
       .prepare<[number, number], number>('SELECT 1 FROM purchases WHERE id = ? AND vendor_id = ?')
       .pluck();
-    this.linesOf = db.prepare<[number, number], PurchaseLine>(
-      `SELECT ${LINE_COLUMNS} FROM purchase_lines
+    this.linesOf = rowObjects(
+      db.prepare<[number, number], PurchaseLine>(
+        `SELECT ${LINE_COLUMNS} FROM purchase_lines
        WHERE purchase_id = (SELECT id FROM purchases WHERE id = ? AND vendor_id = ?) ORDER BY position`,
+      ),
     );
     // Columns named with their table: the result's text pruchase_date must not stand in for the stored number.
     const inRange = 'purchases.vendor_id = ? AND purchases.pruchase_date >= ? AND purchases.pruchase_date < ?';
-    this.listInRange = db.prepare<[number, number, number], Purchase>(
-      `SELECT ${PURCHASE_COLUMNS} FROM purchases WHERE ${inRange}
+    this.listInRange = rowObjects(
+      db.prepare<[number, number, number], Purchase>(
+        `SELECT ${PURCHASE_COLUMNS} FROM purchases WHERE ${inRange}
        ORDER BY purchases.pruchase_date DESC, purchases.id DESC`,
+      ),
     );
     this.totalsInRange = db.prepare<[number, number, number], PurchaseFigures>(
       `SELECT count(*) AS count, total(total_order_value) AS sum FROM purchases WHERE ${inRange}`,

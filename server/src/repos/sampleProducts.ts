@@ -2,6 +2,7 @@ import type { SampleProductRecord } from '@pellomy/contract';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
 import { ownedRowId, ownerCheck } from './ids';
+import { rowObjects } from './rows';
 
 /** A photo note as it is recorded: the texts as sent and the stored picture's path. */
 export interface NewSampleProduct {
@@ -32,8 +33,10 @@ export class SampleProductsRepo {
     this.byId = db.prepare<[number, number], SampleProductRecord>(
       `SELECT ${COLUMNS} FROM sample_products WHERE id = ? AND vendor_id = ?`,
     );
-    this.listByVendor = db.prepare<[number], SampleProductRecord>(
-      `SELECT ${COLUMNS} FROM sample_products WHERE vendor_id = ? ORDER BY id DESC`,
+    this.listByVendor = rowObjects(
+      db.prepare<[number], SampleProductRecord>(
+        `SELECT ${COLUMNS} FROM sample_products WHERE vendor_id = ? ORDER BY id DESC`,
+      ),
     );
     this.deleteOwned = db.prepare<[number, number]>('DELETE FROM sample_products WHERE id = ? AND vendor_id = ?');
     this.everyImage = db.prepare<[], string>('SELECT product_image FROM sample_products').pluck();

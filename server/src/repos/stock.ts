@@ -3,6 +3,7 @@ import type { StockMove, StockTransactionRecord } from '@pellomy/contract';
 import type { DayRange } from '../dates';
 import type { Db } from '../db';
 import { ownedRowId } from './ids';
+import { rowObjects } from './rows';
 
 export type StockTransactionListing = Static<typeof StockTransactionRecord>;
 
@@ -34,10 +35,12 @@ export class StockRepo {
     );
     // Two kinds at most: a list asks for one, or for stock entries together with purchases. The order names
     // the table's columns: the result's text reg_date would be sorted as text, and outside the index.
-    this.listOfKinds = db.prepare<[number, number, number, number, number], StockTransactionListing>(
-      `SELECT ${LISTED_COLUMNS} FROM stock_transactions
+    this.listOfKinds = rowObjects(
+      db.prepare<[number, number, number, number, number], StockTransactionListing>(
+        `SELECT ${LISTED_COLUMNS} FROM stock_transactions
        WHERE vendor_id = ? AND transaction_type IN (?, ?) AND reg_date >= ? AND reg_date < ?
        ORDER BY stock_transactions.reg_date DESC, stock_transactions.id DESC`,
+      ),
     );
   }
 

@@ -5,6 +5,7 @@ import type { Db } from '../db';
 import type { Ownership } from '../guard';
 import { summedAmounts, type AddSummed } from './figures';
 import { ownedRowId, ownerCheck } from './ids';
+import { rowObjects } from './rows';
 
 export type Supplier = Static<typeof SupplierRecord>;
 export type SupplierAccount = Static<typeof SupplierAccountRecord>;
@@ -56,10 +57,12 @@ export class SuppliersRepo {
     this.ownedBy = db
       .prepare<[number, number], number>('SELECT 1 FROM suppliers WHERE id = ? AND vendor_id = ?')
       .pluck();
-    this.listByVendor = db.prepare<[number], Supplier>(
-      `SELECT CAST(s.id AS TEXT) AS _id, s.name, s.mobile, s.email, s.address, s.description, s.website,
+    this.listByVendor = rowObjects(
+      db.prepare<[number], Supplier>(
+        `SELECT CAST(s.id AS TEXT) AS _id, s.name, s.mobile, s.email, s.address, s.description, s.website,
          s.tax_number, (SELECT total(${OWED}) FROM supplier_accounts WHERE supplier_id = s.id) AS balance
        FROM suppliers s WHERE s.vendor_id = ? ORDER BY s.id`,
+      ),
     );
     this.insertAccount = db.prepare(
       `INSERT INTO supplier_accounts (vendor_id, supplier_id, invoice, amount, amount_value, description,
@@ -67,10 +70,12 @@ export class SuppliersRepo {
        VALUES (@vendor_id, @supplier_id, @invoice, @amount, @amount_value, @description, @transaction_type,
          @payment_type, @reg_date, @app_version, @app_platform)`,
     );
-    this.accountsOfSupplier = db.prepare<[number, number], SupplierAccount>(
-      `SELECT CAST(id AS TEXT) AS _id, invoice, amount, description, CAST(supplier_id AS TEXT) AS supplire_id,
+    this.accountsOfSupplier = rowObjects(
+      db.prepare<[number, number], SupplierAccount>(
+        `SELECT CAST(id AS TEXT) AS _id, invoice, amount, description, CAST(supplier_id AS TEXT) AS supplire_id,
          transaction_type, payment_type, CAST(vendor_id AS TEXT) AS vendor_id, CAST(reg_date AS TEXT) AS reg_date
        FROM supplier_accounts WHERE supplier_id = ? AND vendor_id = ? ORDER BY supplier_accounts.id`,
+      ),
     );
     this.owedByVendor = db
       .prepare<[number], number>(`SELECT total(${OWED}) FROM supplier_accounts WHERE vendor_id = ?`)

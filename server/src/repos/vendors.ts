@@ -2,6 +2,7 @@ import type { Static } from 'typebox';
 import type { PublicVendorRecord, RequestOf, VendorRecord } from '@pellomy/contract';
 import type { Db } from '../db';
 import type { Ownership } from '../guard';
+import { rowObjects } from './rows';
 
 export type VendorProfile = Static<typeof VendorRecord>;
 export type PublicVendor = Static<typeof PublicVendorRecord>;
@@ -122,8 +123,10 @@ export class VendorsRepo {
          UNION SELECT previous_logo_image FROM vendors WHERE previous_logo_image <> ''`,
       )
       .pluck();
-    this.publicVendors = db.prepare<[], PublicVendor>(
-      `SELECT ${PUBLIC_COLUMNS} FROM vendors WHERE show_to_public = 1 ORDER BY vendor_name COLLATE NOCASE, id`,
+    this.publicVendors = rowObjects(
+      db.prepare<[], PublicVendor>(
+        `SELECT ${PUBLIC_COLUMNS} FROM vendors WHERE show_to_public = 1 ORDER BY vendor_name COLLATE NOCASE, id`,
+      ),
     );
     // A vendor owns exactly itself; the session's vendor always exists.
     ownership.register('vendor', (vendorId, id) => id === vendorId);

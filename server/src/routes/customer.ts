@@ -25,12 +25,12 @@ export function customerRoutes({
     },
 
     'customer/GetCustomerListByVendorId': {
-      handle: ({ auth }) => ({ CustomerList: customers.list(auth.vendorId) }),
+      read: ({ auth }) => ({ CustomerList: customers.list(auth.vendorId) }),
     },
 
     // Both the not-paid and the paid list go by the bill's date, as the sales list does; "0" is every customer.
     'customer_account/GetCustomerAccountListByVendorId': {
-      handle: ({ body, auth }) => ({
+      read: ({ body, auth }) => ({
         CustomerAccountList: customers.accounts(
           auth.vendorId,
           body.payment_status,
@@ -58,7 +58,7 @@ export function customerRoutes({
     },
 
     'customer_accounts_history/GetCustomerAccountsHistoryListByCustomerId': {
-      handle: ({ body, auth }) => ({ HistoryList: customers.history(auth.vendorId, body.customer_id) }),
+      read: ({ body, auth }) => ({ HistoryList: customers.history(auth.vendorId, body.customer_id) }),
     },
   };
 }

@@ -34,7 +34,7 @@ export function expenseRoutes({ expenses, calendar, transaction }: ExpenseDeps):
     },
 
     'expense/GetExpenseListByVendorId': {
-      handle: ({ body, auth }) => ({
+      read: ({ body, auth }) => ({
         ExpenseList: expenses.list(auth.vendorId, calendar.range(body.start_date, body.end_date)),
       }),
     },

@@ -22,7 +22,7 @@ export function locationRoutes({ locations }: LocationDeps): RouteTable<'locatio
     },
 
     'location/GetLocationListByVendorId': {
-      handle: ({ auth }) => ({ LocationList: locations.list(auth.vendorId) }),
+      read: ({ auth }) => ({ LocationList: locations.list(auth.vendorId) }),
     },
 
     'location/RemoveLocation': {

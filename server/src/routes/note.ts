@@ -13,7 +13,7 @@ export function noteRoutes({ notes }: NoteDeps): RouteTable<'note'> {
     },
 
     'note/GetNoteListByVendorId': {
-      handle: ({ auth }) => ({ NoteList: notes.list(auth.vendorId) }),
+      read: ({ auth }) => ({ NoteList: notes.list(auth.vendorId) }),
     },
 
     // A removed note belongs to nobody, so removing it again is refused by the guard like a stranger's.

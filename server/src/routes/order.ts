@@ -186,15 +186,15 @@ export function orderRoutes(deps: OrderDeps): RouteTable<'order'> {
 
     // Bills of every payment type, credit included.
     'order/GetOrderListByVendorId': {
-      handle: ({ body, auth }) => orderList(auth.vendorId, OrderType.Bill, body),
+      read: ({ body, auth }) => orderList(auth.vendorId, OrderType.Bill, body),
     },
 
     'order/GetEstimateListByVendorId': {
-      handle: ({ body, auth }) => orderList(auth.vendorId, OrderType.Estimate, body),
+      read: ({ body, auth }) => orderList(auth.vendorId, OrderType.Estimate, body),
     },
 
     'order/GetDashBoardDetails': {
-      handle: ({ body, auth }) => dashboard(deps, auth.vendorId, calendar.range(body.start_date, body.end_date)),
+      read: ({ body, auth }) => dashboard(deps, auth.vendorId, calendar.range(body.start_date, body.end_date)),
     },
   };
 }

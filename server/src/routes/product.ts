@@ -91,11 +91,11 @@ export function productRoutes({ products, stock, transaction }: ProductDeps): Ro
 
     // Any vendor's id, signed in or not: the products of a vendor shown to the public, nothing for any other.
     'product/GetPublicProductListByVendorId': {
-      handle: ({ body }) => ({ ProductList: products.publicList(body.vendor_id) }),
+      read: ({ body }) => ({ ProductList: products.publicList(body.vendor_id) }),
     },
 
     'product/GetProductListByVendorId': {
-      handle: ({ auth }) => ({
+      read: ({ auth }) => ({
         ProductList: products.list(auth.vendorId),
         TaxList: TAX_LIST.map((entry) => ({ ...entry })),
       }),

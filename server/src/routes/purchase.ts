@@ -74,7 +74,7 @@ export function purchaseRoutes(deps: PurchaseDeps): RouteTable<'purchase'> {
 
     // By the invoice's day, not the day it was entered.
     'purchase/GetPurchaseListByVendorId': {
-      handle: ({ body, auth }) => ({
+      read: ({ body, auth }) => ({
         PurchaseList: purchases.list(auth.vendorId, calendar.range(body.start_date, body.end_date)),
       }),
     },

@@ -18,7 +18,7 @@ export function sampleProductRoutes({
 }: SampleProductDeps): RouteTable<'SampleProduct'> {
   return {
     'SampleProduct/SampleProductList': {
-      handle: ({ auth }) => ({ SampleProductLists: sampleProducts.list(auth.vendorId) }),
+      read: ({ auth }) => ({ SampleProductLists: sampleProducts.list(auth.vendorId) }),
     },
 
     // The picture goes once the removal is committed: a removal rolled back keeps a note that still shows it.

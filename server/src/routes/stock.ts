@@ -47,7 +47,7 @@ export function stockRoutes({ products, stock, calendar, transaction }: StockDep
 
     // The filter's "Purchase" lists stock entries and purchases alike: both bring stock in.
     'stock/GetStockTransactionByVendorId': {
-      handle: ({ body, auth }) => {
+      read: ({ body, auth }) => {
         const range = calendar.range(body.start_date, body.end_date);
         const type = body.transaction_type as StockMove;
         const kinds =

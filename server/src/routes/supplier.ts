@@ -20,7 +20,7 @@ export function supplierRoutes({
     },
 
     'supplier/GetSupplierListByVendorId': {
-      handle: ({ auth }) => ({ SupplierList: suppliers.list(auth.vendorId) }),
+      read: ({ auth }) => ({ SupplierList: suppliers.list(auth.vendorId) }),
     },
 
     // A due or a payment, kept as typed; zero and negative amounts are taken. There is no duplicate rule:
@@ -52,7 +52,7 @@ export function supplierRoutes({
     },
 
     'supplier_account/GetSupplierAccountListBySupplireID': {
-      handle: ({ body, auth }) => ({ SupplierAccountList: suppliers.accounts(auth.vendorId, body.supplire_id) }),
+      read: ({ body, auth }) => ({ SupplierAccountList: suppliers.accounts(auth.vendorId, body.supplire_id) }),
     },
   };
 }

@@ -153,7 +153,7 @@ export function vendorRoutes({
     },
 
     'vendor/PublicVendorList': {
-      handle: () => ({ PublicVendorList: vendors.publicDirectory() }),
+      read: () => ({ PublicVendorList: vendors.publicDirectory() }),
     },
 
     'vendor/GetVendorDetailsByVendorId': {

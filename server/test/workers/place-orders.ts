@@ -8,7 +8,8 @@ import { orderPlan, type OrderJob, type PlacedOrder } from './plan';
 
 const job = JSON.parse(process.argv[2] ?? '') as OrderJob;
 const db = openDatabase(job.file);
-const app = buildApp({ db, config: loadConfig({}) });
+// One read worker, as the tests' own apps have: these processes write.
+const app = buildApp({ db, config: loadConfig({ READ_WORKERS: '1' }) });
 await app.ready();
 
 process.stdout.write('ready\n');
