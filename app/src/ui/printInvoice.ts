@@ -90,6 +90,15 @@ export async function printOrderAgain(
   });
 }
 
+/**
+ * Loads what the first document of a session waits for (pdfmake and its
+ * standard font metrics, the modules the invoice module loads on first use),
+ * so that the first bill comes as quickly as the next.
+ */
+export async function preloadPdfMachinery(): Promise<void> {
+  await Promise.all([import('pdfmake'), import('pdfmake/build/standard-fonts/Helvetica')]);
+}
+
 function failed(error: unknown): void {
   console.log('invoice document failed:', error instanceof Error ? error.message : 'unknown error');
   showToast('Please try after sometime', { color: 'red', position: 'top' });
