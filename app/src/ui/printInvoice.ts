@@ -90,13 +90,38 @@ export async function printOrderAgain(
   });
 }
 
+let warmedUp: Promise<void> | undefined;
+
 /**
- * Loads what the first document of a session waits for (pdfmake and its
- * standard font metrics, the modules the invoice module loads on first use),
- * so that the first bill comes as quickly as the next.
+ * Readies what the first document of a session waits for, once: pdfmake and
+ * its standard font metrics are loaded, and a small document is laid out and
+ * thrown away, so that the font metrics are read and the layout has run once
+ * before the first bill. Made of empty texts, it needs no embedded font.
  */
-export async function preloadPdfMachinery(): Promise<void> {
-  await Promise.all([import('pdfmake'), import('pdfmake/build/standard-fonts/Helvetica')]);
+export function preloadPdfMachinery(): Promise<void> {
+  warmedUp ??= (async () => {
+    await Promise.all([import('pdfmake'), import('pdfmake/build/standard-fonts/Helvetica')]);
+    const blank = {
+      vendor_name: '',
+      address_line_1: '',
+      address_line_2: '',
+      zip_code: '',
+      mobile: '',
+      customer_Care: '',
+      website: '',
+    };
+    const document = buildInvoiceDocument({
+      order: {},
+      orderProductList: [{}],
+      taxSummaryList: [],
+      variant: 'Cart',
+      vendor: blank,
+    });
+    await renderInvoicePdf(document, loadBundledUnicodeFont);
+  })();
+  // A failure is left for the real document to report; the next sale tries again.
+  warmedUp.catch(() => (warmedUp = undefined));
+  return warmedUp;
 }
 
 function failed(error: unknown): void {
