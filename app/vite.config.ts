@@ -3,6 +3,7 @@ import { constants } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
+import { ionicComponentsWhereUsed } from './vite/ionicComponents';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -21,9 +22,10 @@ const precompressed = () =>
 export default defineConfig({
   // Relative asset URLs: the same build is served by our server and packed into the native apps.
   base: './',
-  plugins: [react(), precompressed()],
+  plugins: [react(), ionicComponentsWhereUsed(), precompressed()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  // No source maps: the built app is served and packed as it is, and maps would go with it.
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: {
     // `npm run dev -w app` talks to a server started with `npm start`.
     proxy: { '/api': 'http://127.0.0.1:8080' },

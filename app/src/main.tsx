@@ -1,45 +1,6 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
+// The entry: the splash's steps start at once (the page already shows the splash), and its second
+// runs while the rest of the app, `MyApp`, is loaded and drawn.
+import { startLounch } from './screens/session/lounch/startLounch';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/float-elements.css';
-import '@ionic/react/css/text-alignment.css';
-import '@ionic/react/css/text-transformation.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
-import './theme.css';
-
-import { config } from './config';
-import { LoginPage } from './screens/session/LoginPage';
-import { Lounch } from './screens/session/Lounch';
-import { NavigatorHost, setSignInScreen } from './ui/nav';
-
-setupIonicReact({ mode: 'md' });
-setSignInScreen(() => <LoginPage />);
-
-/** `lock` is missing from the DOM typings and from some browsers. */
-type LockableOrientation = ScreenOrientation & { lock?: (orientation: 'portrait') => Promise<void> };
-
-/** The app root: portrait only, the build's task title, and the splash as the first screen. */
-export function MyApp() {
-  useEffect(() => {
-    // Browsers refuse the lock outside full screen; the native projects fix portrait in their manifests.
-    const orientation = screen.orientation as LockableOrientation | undefined;
-    orientation?.lock?.('portrait').catch(() => undefined);
-    document.title = config.taskTitle;
-  });
-
-  return (
-    <IonApp>
-      <NavigatorHost initial={<Lounch />} />
-    </IonApp>
-  );
-}
-
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<MyApp />);
+void startLounch();
+void import('./MyApp');

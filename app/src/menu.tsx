@@ -24,23 +24,31 @@ import { ApiClient } from './api/ApiClient';
 import { globals } from './globals';
 import logo from './images/pellomark.png';
 import { platformName, shareText } from './platform/device';
-import { ProductListForStock } from './screens/catalogue/ProductListForStock';
-import { CustomerAccounts } from './screens/customers/CustomerAccounts';
-import { CustomerList } from './screens/customers/CustomerList';
-import { CustomerListCreditDebit } from './screens/customers/CustomerListCreditDebit';
-import { EstimateList } from './screens/sales/EstimateList';
-import { PublicVendorList } from './screens/catalogue/PublicVendorList';
-import { Settings } from './screens/session/Settings';
-import { StockTransaction } from './screens/catalogue/StockTransaction';
-import { ExpenseList } from './screens/expenses/ExpenseList';
-import { LocationList } from './screens/locations/LocationList';
-import { NotesList } from './screens/notes/NotesList';
-import { SampleProductList } from './screens/notes/SampleProductList';
-import { PurchaseList } from './screens/suppliers/PurchaseList';
-import { SupplireList } from './screens/suppliers/SupplireList';
-import { SupplireListForAccounts } from './screens/suppliers/SupplireListForAccounts';
 import * as session from './session';
+import { lazyScreen } from './ui/lazyScreen';
 import { useNav } from './ui/nav';
+
+const ProductListForStock = lazyScreen(() => import('./screens/catalogue/ProductListForStock'), 'ProductListForStock');
+const CustomerAccounts = lazyScreen(() => import('./screens/customers/CustomerAccounts'), 'CustomerAccounts');
+const CustomerList = lazyScreen(() => import('./screens/customers/CustomerList'), 'CustomerList');
+const CustomerListCreditDebit = lazyScreen(
+  () => import('./screens/customers/CustomerListCreditDebit'),
+  'CustomerListCreditDebit',
+);
+const EstimateList = lazyScreen(() => import('./screens/sales/EstimateList'), 'EstimateList');
+const PublicVendorList = lazyScreen(() => import('./screens/catalogue/PublicVendorList'), 'PublicVendorList');
+const Settings = lazyScreen(() => import('./screens/session/Settings'), 'Settings');
+const StockTransaction = lazyScreen(() => import('./screens/catalogue/StockTransaction'), 'StockTransaction');
+const ExpenseList = lazyScreen(() => import('./screens/expenses/ExpenseList'), 'ExpenseList');
+const LocationList = lazyScreen(() => import('./screens/locations/LocationList'), 'LocationList');
+const NotesList = lazyScreen(() => import('./screens/notes/NotesList'), 'NotesList');
+const SampleProductList = lazyScreen(() => import('./screens/notes/SampleProductList'), 'SampleProductList');
+const PurchaseList = lazyScreen(() => import('./screens/suppliers/PurchaseList'), 'PurchaseList');
+const SupplireList = lazyScreen(() => import('./screens/suppliers/SupplireList'), 'SupplireList');
+const SupplireListForAccounts = lazyScreen(
+  () => import('./screens/suppliers/SupplireListForAccounts'),
+  'SupplireListForAccounts',
+);
 
 interface MenuEntry {
   caption: string;

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { double, doubleText, parseReply, passThrough, stringifyRequest, writtenAsInteger } from './wire';
+import {
+  double,
+  doubleText,
+  parseReply,
+  parseReplyLossless,
+  passThrough,
+  stringifyRequest,
+  writtenAsInteger,
+} from './wire';
 
 describe('doubles on the wire', () => {
   it.each([
@@ -80,16 +88,95 @@ describe('parseReply', () => {
     expect(writtenAsInteger(reply.rec, 'm')).toBe(false);
   });
 
-  it('forgets the record of a slot a screen has overwritten', () => {
-    const r = parseReply('{"x":100.0}') as { x: number };
+  it.each(['{"x":100.0}', '{"x":100}'])('forgets the record of a slot a screen has overwritten in %s', (text) => {
+    const r = parseReply(text) as { x: number };
     r.x = 3;
     expect(writtenAsInteger(r, 'x')).toBeUndefined();
+    expect(writtenAsInteger({ ...r, x: 100 }, 'x')).toBeUndefined();
   });
 
   it('keeps the last of a repeated key and throws on text that is not JSON', () => {
     expect(parseReply('{"k":1,"k":2}')).toEqual({ k: 2 });
     expect(() => parseReply('{"k":')).toThrow();
     expect(() => parseReply('<html>')).toThrow();
+  });
+});
+
+/**
+ * Replies in the form JSON.stringify writes them (the native path) and in other
+ * forms (the lossless path), each parsed by both parsers.
+ */
+const REPLIES: [string, string][] = [
+  [
+    'integers, doubles and nesting',
+    '{"a":100,"b":12.5,"c":-7,"d":0,"e":"5","f":null,"g":true,"list":[1,2.5,[3,4.25,{"n":8}]],"rec":{"n":7,"m":7.25}}',
+  ],
+  ['big integers below 1e21', '{"big":12345678901234567000,"near":123456789012345680000,"neg":-9007199254740993}'],
+  ['exponents', '{"x":1e+21,"y":1.7976931348623157e+308,"z":5e-324,"w":1e-7,"v":-2.5e-8}'],
+  ['top-level array', '[1,"2",[3.5],{"k":[]},null]'],
+  ['top-level number', '42'],
+  ['top-level double', '0.5'],
+  ['top-level text', '"text"'],
+  ['keys objects inherit', '{"__proto__":{"n":1},"constructor":2,"toString":3.5,"length":4}'],
+  ['escapes and non-ASCII text', '{"s":"Ünï \\"q\\" \\\\ \\n \\u0001 \\ud800 ₹","n":1}'],
+  ['empty containers', '{"o":{},"a":[],"nested":[[],[[]]]}'],
+  ['integral doubles', '{"a":100.0,"b":1e2,"c":1.50,"d":1E2,"e":2.0e0,"f":0.0}'],
+  ['negative zero', '{"d":-0,"list":[-0,-0.0]}'],
+  ['digits beyond a double', '{"e":12345678901234567890,"f":1.00000000000000001,"g":0.99999999999999999}'],
+  ['out of range', `{"huge":1e400,"tiny":1e-400,"many":${'1'.repeat(400)}}`],
+  ['white space', ' { "a" : 1 ,\n "b" : [ 2.5 ] } '],
+  ['repeated key', '{"k":1,"k":2.0,"m":{"k":3.5,"k":4}}'],
+  ['integer-like keys out of order', '{"10":1,"2":2.5,"k":3}'],
+];
+
+/** Compares two parsed replies: same keys in the same order, same values (-0 apart from 0), same integer records. */
+function expectSameReply(native: unknown, lossless: unknown, where = 'reply'): void {
+  if (typeof lossless !== 'object' || lossless === null) {
+    expect(Object.is(native, lossless), `${where}: ${String(native)} vs ${String(lossless)}`).toBe(true);
+    return;
+  }
+  expect(typeof native === 'object' && native !== null, where).toBe(true);
+  expect(Array.isArray(native), where).toBe(Array.isArray(lossless));
+  const a = native as Record<string, unknown>;
+  const b = lossless as Record<string, unknown>;
+  expect(Object.keys(a), where).toEqual(Object.keys(b));
+  expect(Object.getPrototypeOf(a), where).toBe(Object.getPrototypeOf(b));
+  for (const key of [...Object.keys(b), 'length', 'missing', 'toString', '__proto__']) {
+    expect(writtenAsInteger(a, key), `${where}.${key} written as integer`).toBe(writtenAsInteger(b, key));
+  }
+  for (const key of Object.keys(b)) expectSameReply(a[key], b[key], `${where}.${key}`);
+}
+
+describe('parseReply against the lossless parser', () => {
+  it.each(REPLIES)('%s: the same values and integer records', (_, text) => {
+    expectSameReply(parseReply(text), parseReplyLossless(text));
+  });
+
+  it('takes the native path for most of the table', () => {
+    // The table must exercise both paths.
+    const canonical = REPLIES.filter(([, text]) => JSON.stringify(JSON.parse(text)) === text);
+    expect(canonical.length).toBeGreaterThanOrEqual(8);
+    expect(REPLIES.length - canonical.length).toBeGreaterThanOrEqual(6);
+  });
+
+  it.each([
+    ['{"a":1,"b":[2,2.5],"c":{"d":1e+21}}', { a: true, b0: true, b1: false, d: false }],
+    ['{"a":1.0,"b":[2,2.50],"c":{"d":1E21}}', { a: false, b0: true, b1: false, d: false }],
+  ])('records %s', (text, expected) => {
+    const r = parseReply(text) as { a: number; b: number[]; c: { d: number } };
+    expect({
+      a: writtenAsInteger(r, 'a'),
+      b0: writtenAsInteger(r.b, 0),
+      b1: writtenAsInteger(r.b, 1),
+      d: writtenAsInteger(r.c, 'd'),
+    }).toEqual(expected);
+  });
+
+  it('throws on text that is not JSON, as the lossless parser does', () => {
+    for (const text of ['', '{"k":', '<html>', '01', '1.', "{'k':1}", '[1,]', '"a\u0001"']) {
+      expect(() => parseReply(text), text).toThrow();
+      expect(() => parseReplyLossless(text), text).toThrow();
+    }
   });
 });
 

@@ -59,8 +59,10 @@ function write(value: unknown, where: string): string {
   }
 }
 
-/** Per parsed object or array: each number slot, with the value parsed and whether it was written as an integer. */
+/** Per container of a reply parsed the lossless way: each number slot, its value and whether it was written as an integer. */
 const numberSlots = new WeakMap<object, Map<string, { value: number; integer: boolean }>>();
+/** Per container of a reply in canonical form: a shallow copy of it as received. */
+const received = new WeakMap<object, object>();
 
 const INTEGER_TEXT = /^-?[0-9]+$/;
 
@@ -68,8 +70,43 @@ const INTEGER_TEXT = /^-?[0-9]+$/;
  * Parses a reply. Numbers become JS numbers; whether each was written as an
  * integer (no "." and no exponent) is recorded for `writtenAsInteger`.
  * Throws on text that is not JSON. A key given twice keeps its last value.
+ *
+ * A reply written the way JSON.stringify writes (compact, every number in its
+ * shortest form, as our server sends them) is parsed natively: there a number
+ * was written as an integer exactly when its value is a whole number below
+ * 1e21, so the value alone tells. Any other text goes through the lossless
+ * parser, which reads every number's digits.
  */
 export function parseReply(text: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // The lossless parser throws its own, more telling error.
+    return parseReplyLossless(text);
+  }
+  if (JSON.stringify(value) !== text) return parseReplyLossless(text);
+  keepReceived(value);
+  return value;
+}
+
+function keepReceived(value: unknown): void {
+  if (value === null || typeof value !== 'object') return;
+  if (Array.isArray(value)) {
+    received.set(value, value.slice());
+    for (const item of value as unknown[]) keepReceived(item);
+  } else {
+    const container = value as Record<string, unknown>;
+    received.set(container, { ...container });
+    for (const key in container) keepReceived(container[key]);
+  }
+}
+
+/** How a whole number below 1e21 is written in canonical JSON: digits only; anything else has a "." or an exponent. */
+const canonicalInteger = (x: number): boolean => Number.isInteger(x) && Math.abs(x) < 1e21;
+
+/** The reply parser that reads each number's own digits; what `parseReply` falls back on. */
+export function parseReplyLossless(text: string): unknown {
   const raw = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
   return convert(raw);
 }
@@ -100,9 +137,18 @@ function convert(value: unknown): unknown {
  * a number from a parsed reply (also once a screen has put another value there).
  */
 export function writtenAsInteger(container: object, key: string | number): boolean | undefined {
-  const slot = numberSlots.get(container)?.get(String(key));
-  if (slot === undefined || !Object.is((container as Record<string, unknown>)[String(key)], slot.value))
-    return undefined;
+  const name = String(key);
+  const current = (container as Record<string, unknown>)[name];
+  const copy = received.get(container);
+  if (copy !== undefined) {
+    // Only the reply's own keys count: not an array's length, nor what objects inherit.
+    if (!Object.hasOwn(copy, name) || (Array.isArray(copy) && name === 'length')) return undefined;
+    const original = (copy as Record<string, unknown>)[name];
+    if (typeof original !== 'number' || !Object.is(current, original)) return undefined;
+    return canonicalInteger(original);
+  }
+  const slot = numberSlots.get(container)?.get(name);
+  if (slot === undefined || !Object.is(current, slot.value)) return undefined;
   return slot.integer;
 }
 

@@ -1,12 +1,15 @@
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { exitApp } from '../platform/device';
 import { connectBackToStack } from './back';
+import { unloadedScreensIn } from './lazyScreen';
 import { ScreenContext } from './screen';
 
 /**
  * One navigation stack. Every screen on it stays mounted (keeping its state)
  * while only the top one shows. `push` resolves with the result the pushed
- * screen pops with (undefined when it is closed any other way).
+ * screen pops with (undefined when it is closed any other way). A lazy screen
+ * (`lazyScreen`) is loaded before it is shown, the screen below staying on show
+ * meanwhile; later operations wait their turn, so they happen in the order asked.
  */
 export interface Navigator {
   push<T = unknown>(screen: ReactElement): Promise<T | undefined>;
@@ -33,6 +36,15 @@ const noop = (): void => undefined;
 // The sign-in screen, named by the app root: modules below the screens sign out without importing one.
 let signInScreen: (() => ReactElement) | undefined;
 
+// What the user is told when a screen's code could not be loaded, named by the app root: the snack bar
+// binds itself to the stack, so the navigator can't import it.
+let loadFailed: () => void = noop;
+
+/** Tells the navigator how to say that a screen could not be loaded. */
+export function setLoadFailureNotice(notice: () => void): void {
+  loadFailed = notice;
+}
+
 /** Tells the navigator which screen signing in takes place on. */
 export function setSignInScreen(build: () => ReactElement): void {
   signInScreen = build;
@@ -47,6 +59,33 @@ function placeFirstScreen(initial: ReactElement): void {
   if (entries.length === 0) entries = [{ key: nextKey++, element: initial, settle: noop }];
 }
 
+/** The last operation waiting for a screen's code, while any waits. */
+let waiting: Promise<void> | undefined;
+
+/**
+ * Runs `run` at once when nothing waits and `screen` draws no unloaded lazy
+ * screen; otherwise once its screens are loaded, after the operations asked
+ * before it. A screen that cannot be loaded is not shown: "Please try after
+ * sometime", and `abandon` runs instead.
+ */
+function inTurn(screen: ReactElement | undefined, run: () => void, abandon: () => void = noop): void {
+  const unloaded = screen === undefined ? [] : unloadedScreensIn(screen);
+  if (waiting === undefined && unloaded.length === 0) return run();
+  // The loading starts now, beside whatever is waited for already.
+  const loaded = Promise.all(unloaded.map((lazy) => lazy.preload()));
+  const turn = (waiting ?? Promise.resolve())
+    .then(() => loaded)
+    .then(run, (error: unknown) => {
+      console.log('a screen could not be loaded:', error instanceof Error ? error.message : error);
+      loadFailed();
+      abandon();
+    });
+  waiting = turn;
+  void turn.finally(() => {
+    if (waiting === turn) waiting = undefined;
+  });
+}
+
 function commit(next: readonly Entry[]): void {
   entries = next;
   for (const listener of listeners) listener();
@@ -56,24 +95,36 @@ function commit(next: readonly Entry[]): void {
 export const navigator: Navigator = {
   push<T = unknown>(screen: ReactElement): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      commit([...entries, { key: nextKey++, element: screen, settle: (result) => resolve(result as T | undefined) }]);
+      inTurn(
+        screen,
+        () =>
+          commit([
+            ...entries,
+            { key: nextKey++, element: screen, settle: (result) => resolve(result as T | undefined) },
+          ]),
+        () => resolve(undefined),
+      );
     });
   },
 
   replace(screen) {
-    const replaced = entries.at(-1);
-    commit([...entries.slice(0, -1), { key: nextKey++, element: screen, settle: noop }]);
-    replaced?.settle(undefined);
+    inTurn(screen, () => {
+      const replaced = entries.at(-1);
+      commit([...entries.slice(0, -1), { key: nextKey++, element: screen, settle: noop }]);
+      replaced?.settle(undefined);
+    });
   },
 
   pop(result) {
-    const top = entries.at(-1);
-    if (top === undefined) return;
-    // Nothing lies below the last screen: leaving the app is all that is left. It
-    // stays on the stack, for the platforms where the app cannot close itself.
-    if (entries.length === 1) return exitApp();
-    commit(entries.slice(0, -1));
-    top.settle(result);
+    inTurn(undefined, () => {
+      const top = entries.at(-1);
+      if (top === undefined) return;
+      // Nothing lies below the last screen: leaving the app is all that is left. It
+      // stays on the stack, for the platforms where the app cannot close itself.
+      if (entries.length === 1) return exitApp();
+      commit(entries.slice(0, -1));
+      top.settle(result);
+    });
   },
 
   depth: () => entries.length,
@@ -135,7 +186,8 @@ function ScreenSlot({ entry, top }: { entry: Entry; top: boolean }): ReactElemen
         inert={!top}
         style={{ position: 'absolute', inset: 0, display: top ? undefined : 'none' }}
       >
-        {entry.element}
+        {/* A lazy screen drawn deeper inside than the navigator looks waits here for its code. */}
+        <Suspense fallback={null}>{entry.element}</Suspense>
       </div>
     </ScreenContext.Provider>
   );

@@ -3,15 +3,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const device = vi.hoisted(() => ({ exitApp: vi.fn() }));
 vi.mock('../platform/device', () => device);
+const toast = vi.hoisted(() => ({ showSnackBar: vi.fn() }));
 
 // Fresh module state for each test: the stack and the back handlers are process-wide.
 let nav: typeof import('./nav');
 let back: typeof import('./back');
+let lazy: typeof import('./lazyScreen');
 beforeEach(async () => {
   vi.resetModules();
   device.exitApp.mockClear();
+  toast.showSnackBar.mockClear();
   nav = await import('./nav');
+  nav.setLoadFailureNotice(() => void toast.showSnackBar('Please try after sometime'));
   back = await import('./back');
+  lazy = await import('./lazyScreen');
 });
 
 const screen = (name: string) => createElement('div', { id: name });
@@ -37,6 +42,80 @@ describe('navigator', () => {
     navigator.pop();
     expect(device.exitApp).toHaveBeenCalledTimes(1);
     expect(navigator.depth()).toBe(1);
+  });
+});
+
+/** A module whose arrival the test decides. */
+function gatedModule() {
+  let open!: () => void;
+  let fail!: (error: Error) => void;
+  const gate = new Promise<void>((resolve, reject) => {
+    open = resolve;
+    fail = reject;
+  });
+  const load = vi.fn(() => gate.then(() => ({ Form: () => null })));
+  return { load, open, fail };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('navigator with lazy screens', () => {
+  it('shows a lazy screen once its code is there, and what is asked meanwhile follows in order', async () => {
+    const { navigator } = nav;
+    const module = gatedModule();
+    const Form = lazy.lazyScreen(module.load, 'Form');
+    navigator.replace(screen('home'));
+
+    const form = navigator.push<string>(createElement(Form));
+    const next = navigator.push<string>(screen('next'));
+    expect(navigator.depth()).toBe(1);
+
+    module.open();
+    await settled();
+    expect(navigator.depth()).toBe(3);
+    navigator.pop('from next');
+    navigator.pop('from form');
+    await expect(next).resolves.toBe('from next');
+    await expect(form).resolves.toBe('from form');
+
+    // Loaded once: the next push shows it at once.
+    void navigator.push(createElement(Form));
+    expect(navigator.depth()).toBe(2);
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a lazy screen among the children of the one pushed', async () => {
+    const { navigator } = nav;
+    const module = gatedModule();
+    const Form = lazy.lazyScreen(module.load, 'Form');
+    navigator.replace(screen('home'));
+
+    void navigator.push(createElement('section', null, createElement('header'), [createElement(Form, { key: 1 })]));
+    await settled();
+    expect(navigator.depth()).toBe(1);
+    module.open();
+    await settled();
+    expect(navigator.depth()).toBe(2);
+  });
+
+  it('does not show a screen whose code fails to load, says so, and tries again next time', async () => {
+    const { navigator } = nav;
+    const module = gatedModule();
+    const Form = lazy.lazyScreen(module.load, 'Form');
+    navigator.replace(screen('home'));
+
+    const form = navigator.push(createElement(Form));
+    const next = navigator.push<string>(screen('next'));
+    module.fail(new Error('offline'));
+    await expect(form).resolves.toBeUndefined();
+    await settled();
+    expect(toast.showSnackBar).toHaveBeenCalledWith('Please try after sometime');
+    expect(navigator.depth()).toBe(2);
+    navigator.pop('from next');
+    await expect(next).resolves.toBe('from next');
+
+    void navigator.push(createElement(Form));
+    expect(module.load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -107,6 +107,41 @@ export async function printOrderAgain(
   });
 }
 
+let warmedUp: Promise<void> | undefined;
+
+/**
+ * Readies what the first document of a session waits for, once: pdfmake and
+ * its standard font metrics are loaded, and a small document is laid out and
+ * thrown away, so that the font metrics are read and the layout has run once
+ * before the first bill. Made of empty texts, it needs no embedded font.
+ */
+export function preloadPdfMachinery(): Promise<void> {
+  warmedUp ??= (async () => {
+    // The faces of what every bill of this shop sets: its name and its currency.
+    prefetchInvoicePdf([globals.vendor_name, globals.currency]);
+    const blank = {
+      vendor_name: '',
+      address_line_1: '',
+      address_line_2: '',
+      zip_code: '',
+      mobile: '',
+      customer_Care: '',
+      website: '',
+    };
+    const document = buildInvoiceDocument({
+      order: {},
+      orderProductList: [{}],
+      taxSummaryList: [],
+      variant: 'Cart',
+      vendor: blank,
+    });
+    await renderInvoicePdf(document, loadBundledFontFace);
+  })();
+  // A failure is left for the real document to report; the next sale tries again.
+  warmedUp.catch(() => (warmedUp = undefined));
+  return warmedUp;
+}
+
 function failed(error: unknown): void {
   console.log('invoice document failed:', error instanceof Error ? error.message : 'unknown error');
   showToast('Please try after sometime', { color: 'red', position: 'top' });

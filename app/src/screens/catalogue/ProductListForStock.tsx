@@ -4,6 +4,7 @@ import { memo, useCallback, useRef, type ReactElement } from 'react';
 import type { ProductRecord } from '../../globals';
 import { plainNumberText, priceDisplay } from '../../logic/product';
 import { AppBar } from '../../ui/AppBar';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { ProductSearchBar } from '../../ui/ProductSearchBar';
 import { productSource, useCachedList } from '../../ui/cachedLists';
 import { useNav } from '../../ui/nav';
@@ -13,8 +14,9 @@ import { useLatest } from '../../ui/useLatest';
 import { useMounted } from '../../ui/useMounted';
 import { useProductSearch } from '../../ui/useProductSearch';
 import { VirtualList } from '../../ui/VirtualList';
-import { ProductEdit } from './ProductEdit';
-import { StockEntry } from './StockEntry';
+
+const ProductEdit = lazyScreen(() => import('./ProductEdit'), 'ProductEdit');
+const StockEntry = lazyScreen(() => import('./StockEntry'), 'StockEntry');
 
 /** Height of one row; every row has the same, so the list never measures. */
 const ROW_HEIGHT = 88;

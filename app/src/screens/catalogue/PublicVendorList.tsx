@@ -13,13 +13,15 @@ import {
 } from '../../logic/publicDirectory';
 import { callNumber, installedMapApps, showMarker } from '../../platform/launcher';
 import { AppBar } from '../../ui/AppBar';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { useListRequests } from '../../ui/listRequests';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useSearchedList } from '../../ui/useSearchedList';
 import { VirtualList } from '../../ui/VirtualList';
-import { PublicVendorProductList } from './PublicVendorProductList';
+
+const PublicVendorProductList = lazyScreen(() => import('./PublicVendorProductList'), 'PublicVendorProductList');
 
 /** A row's height before it is measured. */
 const ROW_ESTIMATE = 96;

@@ -4,12 +4,14 @@ import type { ReactElement } from 'react';
 import { customers } from '../../state/store';
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { CreateCustomer } from './CreateCustomer';
 import { CustomerCard } from './customerList/CustomerCard';
 import { useCustomerList } from './customerList/useCustomerList';
+
+const CreateCustomer = lazyScreen(() => import('./CreateCustomer'), 'CreateCustomer');
 
 /** A row's height before it is measured: name, mobile, e-mail and address. */
 const ROW_ESTIMATE = 112;

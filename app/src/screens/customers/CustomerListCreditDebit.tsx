@@ -3,13 +3,18 @@ import { useCallback, type ReactElement } from 'react';
 
 import type { CustomerRecord } from '../../globals';
 import { AppBar } from '../../ui/AppBar';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { CustomerCreditDebitHistory } from './CustomerCreditDebitHistory';
 import { useCustomerList } from './customerList/useCustomerList';
 import { DueCard } from './customerListCreditDebit/DueCard';
+
+const CustomerCreditDebitHistory = lazyScreen(
+  () => import('./CustomerCreditDebitHistory'),
+  'CustomerCreditDebitHistory',
+);
 
 /** A row's height before it is measured: two lines of name, mobile and balance. */
 const ROW_ESTIMATE = 104;

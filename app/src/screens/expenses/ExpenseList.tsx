@@ -4,12 +4,14 @@ import type { ReactElement } from 'react';
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
 import { DateRangeButtons } from '../../ui/DateRangeButtons';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { CreateExpense } from './CreateExpense';
 import { ExpenseCard } from './expenseList/ExpenseCard';
 import { useExpenseList } from './expenseList/useExpenseList';
+
+const CreateExpense = lazyScreen(() => import('./CreateExpense'), 'CreateExpense');
 
 /** A card's height before it is measured: the amount line and one line of description. */
 const ROW_ESTIMATE = 72;

@@ -7,14 +7,16 @@ import { entriesOf } from '../../logic/publicDirectory';
 import { locationSearchTexts, locationText, type LocationEntry } from '../../logic/location';
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { useListRequests } from '../../ui/listRequests';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { showToast } from '../../ui/toast';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { LocationMap } from './LocationMap';
 import { LocationCard } from './locationList/LocationCard';
+
+const LocationMap = lazyScreen(() => import('./LocationMap'), 'LocationMap');
 
 /** A row's height before it is measured: name, mobile, address and the buttons' line. */
 const ROW_ESTIMATE = 124;

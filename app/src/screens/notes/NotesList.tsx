@@ -3,12 +3,14 @@ import type { ReactElement } from 'react';
 
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { NoteCreate } from './NoteCreate';
 import { NoteCard } from './notesList/NoteCard';
 import { useNoteList } from './notesList/useNoteList';
+
+const NoteCreate = lazyScreen(() => import('./NoteCreate'), 'NoteCreate');
 
 /** A card's height before it is measured: one line of text beside the remove button. */
 const ROW_ESTIMATE = 60;

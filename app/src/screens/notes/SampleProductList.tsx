@@ -4,14 +4,16 @@ import type { ReactElement } from 'react';
 import { photoNoteId } from '../../logic/photoNote';
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { ImagePrivew } from './ImagePrivew';
-import { SampleProductCreate } from './SampleProductCreate';
 import { PhotoNoteCard } from './sampleProductList/PhotoNoteCard';
 import { useSampleProductList } from './sampleProductList/useSampleProductList';
+
+const ImagePrivew = lazyScreen(() => import('./ImagePrivew'), 'ImagePrivew');
+const SampleProductCreate = lazyScreen(() => import('./SampleProductCreate'), 'SampleProductCreate');
 
 /** A row's height before it is measured: the picture, the name and one line of description. */
 const ROW_ESTIMATE = 190;

@@ -7,11 +7,11 @@ import { cart, getCart, taxTypes, useCart } from '../../state/store';
 import { AppBar } from '../../ui/AppBar';
 import { useOverlayBack } from '../../ui/back';
 import { hideKeyboard } from '../../ui/keyboard';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';
 import { showToast } from '../../ui/toast';
 import { useTours, type TourStep } from '../../ui/TourHost';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { Settings } from '../session/Settings';
 import { CartLine } from './cart/CartLine';
 import { CartLoadingBar } from './cart/CartLoadingBar';
 import { CreditDialog } from './cart/CreditDialog';
@@ -21,6 +21,8 @@ import { PaymentSheet } from './cart/PaymentSheet';
 import { useCartFigures } from './cart/useCartFigures';
 import { useCustomerPicker } from './cart/useCustomerPicker';
 import { usePlaceOrder } from './cart/usePlaceOrder';
+
+const Settings = lazyScreen(() => import('../session/Settings'), 'Settings');
 
 const TOUR_CART: TourStep[] = [
   { target: '[data-tour="order-kind"]', title: 'Sales or Estimate', text: 'Choose the one you prefer to create' },

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ProductRecord } from '../../globals';
 import { cartQuantity, NO_QUANTITY, typedQuantity } from '../../logic/productQuantity';
@@ -6,6 +6,7 @@ import { getPreferences } from '../../platform/prefs';
 import { cart, useCart } from '../../state/store';
 import { useBackHandler } from '../../ui/back';
 import { productSource, useCachedList } from '../../ui/cachedLists';
+import { lazyScreen, prefetchScreens, whenIdle } from '../../ui/lazyScreen';
 import { ProductSearchBar } from '../../ui/ProductSearchBar';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useNav } from '../../ui/nav';
@@ -16,13 +17,22 @@ import { useLatest } from '../../ui/useLatest';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useProductSearch } from '../../ui/useProductSearch';
 import { VirtualList } from '../../ui/VirtualList';
-import { CreateProduct } from '../catalogue/CreateProduct';
-import { Cart } from './Cart';
 import { ProductTile, TILE_HEIGHT } from './productList/ProductTile';
 import { QuantityPanel } from './productList/QuantityPanel';
 import { TabFooter } from './productList/TabFooter';
 import { TOUR_CART, TOUR_CHOOSE_PRODUCT, TOUR_NEW_PRODUCT, TOUR_QUANTITY } from './productList/tours';
 import { useOnShow } from './productList/useOnShow';
+
+const CreateProduct = lazyScreen(() => import('../catalogue/CreateProduct'), 'CreateProduct');
+const Cart = lazyScreen(() => import('./Cart'), 'Cart');
+
+/** With a product in the cart a bill is near: the cart's code and the PDF machinery are fetched while the app is idle. */
+function prefetchSale(): void {
+  prefetchScreens(Cart);
+  whenIdle(() => {
+    import('../../ui/printInvoice').then((printing) => printing.preloadPdfMachinery()).catch(() => undefined);
+  });
+}
 
 /** The first home tab: find a product, choose its quantity, fill the cart. */
 export function ProductList() {
@@ -45,6 +55,10 @@ export function ProductList() {
   const cached = useCachedList(productSource, { whenStale: 'shown', onKept: showSomthing });
   const search = useProductSearch(cached.list);
   const cartCount = useCart().products.length;
+  const saleNear = cartCount > 0;
+  useEffect(() => {
+    if (saleNear) prefetchSale();
+  }, [saleNear]);
   const [selectedProduct, setSelectedProduct] = useState<ProductRecord | null>(null);
   const [quantityPanelOpen, setQuantityPanelOpen] = useState(false);
   const [quantityField, setQuantityField] = useState('');

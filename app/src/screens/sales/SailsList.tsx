@@ -2,11 +2,13 @@ import type { ReactElement } from 'react';
 
 import { textOf, type OrderRecord } from '../../logic/orders';
 import { DateRangeButtons } from '../../ui/DateRangeButtons';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';
 import { CustomerFilter, OrderCards, SearchField } from '../../ui/orderListParts';
 import { HomeTabPage, BodyLoadingBar } from '../../ui/tabPage';
 import { useOrderList } from '../../ui/useOrderList';
-import { OrderProductList } from './OrderProductList';
+
+const OrderProductList = lazyScreen(() => import('./OrderProductList'), 'OrderProductList');
 
 /**
  * The second home tab: the vendor's bills between two dates, for all

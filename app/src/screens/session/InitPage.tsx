@@ -6,14 +6,16 @@ import { ApiClient } from '../../api/ApiClient';
 import { checkConnectivity } from '../../ui/connectivity';
 import { globals, type Received } from '../../globals';
 import * as session from '../../session';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';
 import { CubeGridSpinner } from '../../ui/spinners';
 import { useSubmit } from '../../ui/submit';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { TourHost } from '../../ui/TourHost';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { MainTabHome } from './MainTabHome';
-import { UpdateApp } from './UpdateApp';
+
+const MainTabHome = lazyScreen(() => import('./MainTabHome'), 'MainTabHome');
+const UpdateApp = lazyScreen(() => import('./UpdateApp'), 'UpdateApp');
 
 /** The start-up details record, read by key: any key may be missing or of another type. */
 type StartupReply = Received<StartupDetails>;
@@ -41,6 +43,8 @@ export function InitPage() {
           setRetry(true);
           return;
         }
+        // The home screen nearly always follows: its code comes while the server answers.
+        MainTabHome.preload().catch(() => undefined);
 
         const reply = await ApiClient.post('vendor/GetInitialDetails', {
           vendor_id: globals.vendor_id,

@@ -7,15 +7,17 @@ import logo from '../../images/pellomark.png';
 import { isSessionReply, storeSession } from '../../logic/signIn';
 import { getPreferences } from '../../platform/prefs';
 import * as session from '../../session';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { useSubmit } from '../../ui/submit';
 import { showSnackBar, showToast } from '../../ui/toast';
-import { InitPage } from './InitPage';
-import { ForgotPassword } from './ForgotPassword';
-import { PublicVendorList } from '../catalogue/PublicVendorList';
-import { RegsiterPage } from './RegsiterPage';
 import { hideKeyboard } from '../../ui/keyboard';
+import { InitPage } from './InitPage';
+
+const ForgotPassword = lazyScreen(() => import('./ForgotPassword'), 'ForgotPassword');
+const PublicVendorList = lazyScreen(() => import('../catalogue/PublicVendorList'), 'PublicVendorList');
+const RegsiterPage = lazyScreen(() => import('./RegsiterPage'), 'RegsiterPage');
 
 /** The screens sign-in opens above itself. */
 const opensFromSignIn: Partial<Record<'RegsiterPage' | 'ForgotPassword' | 'PublicVendorList', () => ReactElement>> = {

@@ -17,10 +17,14 @@ import { globals } from '../../globals';
 import { MenuOptions } from '../../menu';
 import { pushOverlayBack, useBackHandler } from '../../ui/back';
 import { confirmExit } from '../../ui/exitDialog';
+import { LazyBoundary, lazyScreen, prefetchScreens } from '../../ui/lazyScreen';
 import { useIsTopScreen, useNav } from '../../ui/nav';
-import { Dashboard } from './Dashboard';
 import { ProductList } from '../sales/ProductList';
-import { SailsList } from '../sales/SailsList';
+
+const Dashboard = lazyScreen(() => import('./Dashboard'), 'Dashboard');
+const SailsList = lazyScreen(() => import('../sales/SailsList'), 'SailsList');
+// The other tabs are drawn with the home screen: their code follows the home's as soon as the app is idle.
+prefetchScreens(SailsList, Dashboard);
 
 interface HomeTab {
   label: string;
@@ -217,7 +221,7 @@ export function MainTabHome() {
                   scrollSnapStop: 'always',
                 }}
               >
-                {tab.page()}
+                <LazyBoundary>{tab.page()}</LazyBoundary>
               </section>
             ))}
           </div>

@@ -12,13 +12,15 @@ import { getPreferences } from '../../platform/prefs';
 import * as session from '../../session';
 import { AppBar } from '../../ui/AppBar';
 import { errorProps, useFieldChain } from '../../ui/formFields';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { TourHost } from '../../ui/TourHost';
-import { MainTabHome } from './MainTabHome';
 import { hideKeyboard } from '../../ui/keyboard';
+
+const MainTabHome = lazyScreen(() => import('./MainTabHome'), 'MainTabHome');
 
 type FieldKey = 'name' | 'mobile' | 'email' | 'password' | 'confirm';
 

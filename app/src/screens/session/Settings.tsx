@@ -21,19 +21,21 @@ import * as session from '../../session';
 import { AppBar } from '../../ui/AppBar';
 import { ImageSourceSheet } from '../../ui/ImageSourceSheet';
 import { hideKeyboard } from '../../ui/keyboard';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useMounted } from '../../ui/useMounted';
-import { LocationMap } from '../locations/LocationMap';
 import { CessCheckbox } from './settings/CessCheckbox';
 import { FieldList } from './settings/FieldList';
 import { FIELDS } from './settings/fields';
 import { LogoCard } from './settings/LogoCard';
 import { SettingsForm } from './settings/SettingsForm';
 import { VisibilityRadios } from './settings/VisibilityRadios';
+
+const LocationMap = lazyScreen(() => import('../locations/LocationMap'), 'LocationMap');
 
 /** The largest logo that is sent, in bytes. */
 const LOGO_MAX_BYTES = 3_000_000;

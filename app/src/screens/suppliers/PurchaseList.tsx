@@ -7,14 +7,16 @@ import { purchaseListOf, type ListedPurchase } from '../../logic/purchaseHistory
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
 import { DateRangeButtons, dateRangeRequest, initialDateRange, type DateRange } from '../../ui/DateRangeButtons';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { useListRequests } from '../../ui/listRequests';
 import { useNav } from '../../ui/nav';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { VirtualList } from '../../ui/VirtualList';
-import { PurchaseDetails } from './PurchaseDetails';
-import { PurchaseEntry } from './PurchaseEntry';
 import { PURCHASE_CARD_HEIGHT, PurchaseCard } from './purchaseList/PurchaseCard';
+
+const PurchaseDetails = lazyScreen(() => import('./PurchaseDetails'), 'PurchaseDetails');
+const PurchaseEntry = lazyScreen(() => import('./PurchaseEntry'), 'PurchaseEntry');
 
 /**
  * The purchases whose invoice day falls between two dates (today at first),

@@ -4,12 +4,14 @@ import type { ReactElement } from 'react';
 import { suppliers } from '../../state/store';
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { SupplierCreate } from './SupplierCreate';
 import { SupplierCard } from './supplireList/SupplierCard';
 import { useSupplierList } from './supplireList/useSupplierList';
+
+const SupplierCreate = lazyScreen(() => import('./SupplierCreate'), 'SupplierCreate');
 
 /** A row's height before it is measured: name, mobile and two more lines. */
 const ROW_ESTIMATE = 112;

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import type { SupplierRecord } from '../../globals';
 import { supplierSearchTexts } from '../../logic/supplier';
 import { AppBar } from '../../ui/AppBar';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { useListRequests } from '../../ui/listRequests';
 import { useNav } from '../../ui/nav';
 import { SearchedListBody } from '../../ui/SearchedListBody';
@@ -11,9 +12,13 @@ import { fetchSupplierList } from '../../ui/supplierSource';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { SupplireAccounts } from './SupplireAccounts';
 import { SupplierAccountCard } from './supplireListForAccounts/SupplierAccountCard';
-import { SupplireTransactionHistory } from './SupplireTransactionHistory';
+
+const SupplireAccounts = lazyScreen(() => import('./SupplireAccounts'), 'SupplireAccounts');
+const SupplireTransactionHistory = lazyScreen(
+  () => import('./SupplireTransactionHistory'),
+  'SupplireTransactionHistory',
+);
 
 /** A row's height before it is measured: name, mobile and the band. */
 const ROW_ESTIMATE = 120;

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
+import { lazyScreen } from '../../../ui/lazyScreen';
 
-import { CreateCustomer } from '../../customers/CreateCustomer';
+const CreateCustomer = lazyScreen(() => import('../../customers/CreateCustomer'), 'CreateCustomer');
 
 /**
  * The screens the cart opens that are built with their own subsystems; until

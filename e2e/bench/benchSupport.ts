@@ -1,0 +1,169 @@
+// What the benches share: the built app, a fresh server of their own, vendors made through the API,
+// and the stored session a previous run of the app would have left.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export const root = join(import.meta.dirname, '..', '..');
+export const PREFIX = 'pellomy.';
+export const TOUR_KEYS = [
+  'tut_new_product',
+  'tut_choose_product',
+  'tut_product_qty_choose',
+  'tut_cart',
+  'tut_cart_inital',
+];
+export const APP_VERSION = (JSON.parse(readFileSync(join(root, 'app', 'package.json'), 'utf8')) as { version: string })
+  .version;
+export const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'];
+
+/** Builds the app when there is no build yet. */
+export function ensureBuilt(): void {
+  if (existsSync(join(root, 'app', 'dist', 'index.html'))) return;
+  console.log('Building the app...');
+  const build = spawnSync('npm', ['run', 'build', '-w', 'app', '--silent'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('the app build failed');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function waitForServer(url: string, server: ChildProcess): Promise<void> {
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    if (server.exitCode !== null) throw new Error(`the server stopped with code ${server.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the server did not start within 30 s');
+}
+
+export interface BenchServer {
+  /** The server's URL, ending with "/". */
+  base: string;
+  stop(): Promise<void>;
+}
+
+/** The server on a free port and a data directory of its own; both go with this script, however it ends. */
+export async function startServer(): Promise<BenchServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'pellomy-bench-'));
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}/`;
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      RATE_LIMIT_PUBLIC: '1000000',
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  process.once('exit', () => {
+    server.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(1));
+  await waitForServer(base, server);
+  return {
+    base,
+    async stop() {
+      server.kill('SIGTERM');
+      await new Promise((resolve) => (server.exitCode !== null ? resolve(null) : server.once('exit', resolve)));
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Vendor {
+  id: string;
+  token: string;
+  email: string;
+  name: string;
+}
+
+export async function post(base: string, path: string, body: object, token?: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${base}api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (res.status !== 200) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A new vendor registered through the API. */
+export async function registerVendor(base: string, name = 'Bench Bazaar'): Promise<Vendor> {
+  const email = `bench-${Date.now()}-${Math.random().toString(36).slice(2)}@shop.test`;
+  const created = await post(base, 'vendor/CreateVendor', {
+    name,
+    mobile: '9876543210',
+    email,
+    password: 'secret-Pass1',
+  });
+  return { id: created._id as string, token: created.token as string, email, name };
+}
+
+/** The stored session of a signed-in vendor, every tour seen, as the preferences hold it. */
+export function sessionEntries(vendor: Vendor): [string, unknown][] {
+  return [
+    ...[
+      'vat_percentage',
+      'address_line_1',
+      'address_line_2',
+      'country',
+      'zip_code',
+      'customer_Care',
+      'website',
+      'invoice_prifix',
+      'currency',
+      'logo_image',
+    ].map((key): [string, unknown] => [key, '']),
+    ['vendor_id', vendor.id],
+    ['vendor_token', vendor.token],
+    ['vendor_name', vendor.name],
+    ['mobile', '9876543210'],
+    ['email', vendor.email],
+    ['cess_enable', 0],
+    ...TOUR_KEYS.map((key): [string, unknown] => [key, '1']),
+  ];
+}
+
+/** Installed before the app's script: seeds the stored session before the first start of the page. */
+export function seedSession(args: { prefix: string; entries: [string, unknown][] }): void {
+  if (sessionStorage.getItem('bench.seeded') !== null) return;
+  sessionStorage.setItem('bench.seeded', '1');
+  for (const [key, value] of args.entries) localStorage.setItem(args.prefix + key, JSON.stringify(value));
+}
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+export const ms = (x: number): string => `${x.toFixed(1)} ms`;
+
+/** Prints a table of labels and values under a heading. */
+export function printTable(heading: string, rows: [string, string][]): void {
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log(`\n${heading}\n`);
+  for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
+}
