@@ -76,7 +76,10 @@ test.describe('the products tab', () => {
       'Banana Chips' + 'Stock : 0' + '100.00',
       'Coffee Beans' + 'Stock : 2.5' + '218.75' + '250',
     ]);
-    await expect(productTile(page, 'Apple Juice').locator('[style*="line-through"]')).toHaveText('100');
+    await expect(productTile(page, 'Apple Juice').getByText('100', { exact: true })).toHaveCSS(
+      'text-decoration-line',
+      'line-through',
+    );
   });
 
   test('the search looks in name, code, barcode and description, ignoring case', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { devices } from '@playwright/test';
 import {
   apiRequests,
   expectHome,
@@ -29,6 +30,28 @@ test.describe('first start and sign-in', () => {
     }
     expect(sent).toHaveLength(0);
     expect(await storedSession(page)).toEqual({});
+  });
+
+  test('the page draws the splash before any script runs, and the app takes it over unchanged', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const scriptless = await browser.newContext({ ...devices['Pixel 7'], baseURL, javaScriptEnabled: false });
+    try {
+      const drawn = await scriptless.newPage();
+      await drawn.goto('./');
+      await expect(drawn.getByRole('img', { name: 'Pellomy logo' })).toBeVisible();
+      await expect(drawn.getByText('Pellomy', { exact: true })).toBeVisible();
+      const pageSplash = await drawn.screenshot();
+
+      // Well within the splash's second, the app's script has taken over.
+      await page.goto('./');
+      await page.waitForFunction(() => document.querySelector('.nav-screen') !== null);
+      expect(await page.screenshot()).toEqual(pageSplash);
+    } finally {
+      await scriptless.close();
+    }
   });
 
   test('both fields are checked together; an e-mail of blanks is sent as typed', async ({ page }) => {

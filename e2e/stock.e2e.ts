@@ -111,7 +111,10 @@ test.describe('product and stock', () => {
     await save(page).click();
     await expect(title(page)).toHaveText('CHOOSE THE PRODUCT');
     await expect(rows(page)).toHaveText([rowText('Green Tea', '0', '110.00', '120'), rowText('Sugar', '0', '40.00')]);
-    await expect(row(page, 'Green Tea').locator('[style*="line-through"]')).toHaveText('120');
+    await expect(row(page, 'Green Tea').getByText('120', { exact: true })).toHaveCSS(
+      'text-decoration-line',
+      'line-through',
+    );
 
     // The products tab shares the list.
     await page.goBack();

@@ -1,77 +1,49 @@
 // How the products tab copes with a big catalogue: a fresh server with 10,000
 // products, the built app in headless Chromium at a phone size, and the times
-// to the first drawn tile and of each search keystroke. A measurement, not a test.
+// to the first drawn tile and of each search keystroke; how long the list's
+// reply takes to parse; and how many frames a fast scroll of the list drops
+// with the CPU slowed four times, beside a bare list of the same rows. A
+// measurement, not a test.
 //
 //   node --import tsx e2e/bench/products-tab.bench.ts      (or: npm run bench:products)
 //
 // Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_PRODUCTS (10000).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { build } from 'vite';
+import {
+  APP_VERSION,
+  CHROMIUM_ARGS,
+  PREFIX,
+  ensureBuilt,
+  median,
+  ms,
+  post,
+  printTable,
+  registerVendor,
+  root,
+  seedSession,
+  sessionEntries,
+  startServer,
+  type Vendor,
+} from './benchSupport';
 
-const root = join(import.meta.dirname, '..', '..');
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10_000);
 const BATCH = 50;
+/** The fast scrolls: this many down and as many back up, each of this many pixels at this speed (px/s). */
+const SCROLLS = 4;
+const SCROLL_PX = 3000;
+const SCROLL_SPEED = 6000;
+/** Rounds of those scrolls, taken in turns by the tab's list and the bare list. */
+const SCROLL_ROUNDS = 3;
 /**
  * Typed into "Search" one character at a time; every product carries a serial of
  * ten digits. (Not starting with 8, 9 or 0, which every barcode holds.)
  */
 const QUERY = '5172639480';
-const PREFIX = 'pellomy.';
-const TOUR_KEYS = ['tut_new_product', 'tut_choose_product', 'tut_product_qty_choose', 'tut_cart', 'tut_cart_inital'];
-const APP_VERSION = (JSON.parse(readFileSync(join(root, 'app', 'package.json'), 'utf8')) as { version: string })
-  .version;
-
 const ADJECTIVES = ['steel', 'wooden', 'plastic', 'glass', 'cotton', 'leather', 'paper', 'copper', 'stone', 'silk'];
 const NOUNS = ['lamp', 'chair', 'bottle', 'basket', 'towel', 'bucket', 'mirror', 'spoon', 'candle', 'brush', 'table'];
 const COLOURS = ['red', 'blue', 'green', 'black', 'white', 'grey', 'yellow', 'brown'];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-async function waitForServer(url: string, server: ChildProcess): Promise<void> {
-  const until = Date.now() + 30_000;
-  while (Date.now() < until) {
-    if (server.exitCode !== null) throw new Error(`the server stopped with code ${server.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the server did not start within 30 s');
-}
-
-interface Vendor {
-  id: string;
-  token: string;
-  email: string;
-  name: string;
-}
-
-async function post(base: string, path: string, body: object, token?: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${base}api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (res.status !== 200) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as Record<string, unknown>;
-}
 
 /**
  * A product's serial: ten pseudo-random digits, except for ten products spread
@@ -130,13 +102,6 @@ function watchFirstTile(): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** Seeds the stored session of a signed-in vendor, every tour seen, before the first start. */
-function seedSession(args: { prefix: string; entries: [string, unknown][] }): void {
-  if (sessionStorage.getItem('bench.seeded') !== null) return;
-  sessionStorage.setItem('bench.seeded', '1');
-  for (const [key, value] of args.entries) localStorage.setItem(args.prefix + key, JSON.stringify(value));
-}
-
 /**
  * Types `char` into the focused search field and resolves with the ms from its
  * keydown to the next frame after the list changed, or null when the list did
@@ -175,84 +140,212 @@ async function timeKeystroke(page: Page, char: string): Promise<number | null> {
   return await armed;
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-const ms = (x: number): string => `${x.toFixed(1)} ms`;
+/** The app's reply parsers, built for the page: `benchWire.parseReply` (and `parseReplyLossless`, where it exists). */
+async function wireForThePage(): Promise<string> {
+  const built = await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: join(root, 'app'),
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: join(root, 'app', 'src', 'api', 'wire.ts'), formats: ['iife'], name: 'benchWire' },
+    },
+  });
+  const outputs = (Array.isArray(built) ? built : [built]) as { output?: { type: string; code?: string }[] }[];
+  const chunk = outputs.flatMap((o) => o.output ?? []).find((c) => c.type === 'chunk');
+  if (chunk?.code === undefined) throw new Error('the reply parser did not build');
+  return chunk.code;
+}
+
+interface ParseTimes {
+  json: number;
+  reply: number;
+  lossless: number | null;
+  bytes: number;
+}
+
+/**
+ * Medians of 11 parses (after 3 to warm up) of the product list reply, as the
+ * app receives it; each from a collected heap, as the app parses it once.
+ */
+async function parseTimes(page: Page, vendor: Vendor): Promise<ParseTimes> {
+  await page.addScriptTag({ content: await wireForThePage() });
+  const bytes = await page.evaluate(
+    async ({ vendorId, token, version }) => {
+      const res = await fetch('api/product/GetProductListByVendorId', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ vendor_id: vendorId, APP_Version: version, APP_Platform: 1 }),
+      });
+      const text = new TextDecoder().decode(await res.arrayBuffer());
+      (window as unknown as { benchText: string }).benchText = text;
+      return text.length;
+    },
+    { vendorId: vendor.id, token: vendor.token, version: APP_VERSION },
+  );
+  const cdp = await page.context().newCDPSession(page);
+  const time = async (parser: 'JSON' | 'parseReply' | 'parseReplyLossless'): Promise<number | null> => {
+    const times: number[] = [];
+    for (let i = 0; i < 14; i++) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const took = await page.evaluate((name) => {
+        const text = (window as unknown as { benchText: string }).benchText;
+        const wire = (window as unknown as { benchWire: Record<string, ((text: string) => unknown) | undefined> })
+          .benchWire;
+        const parse = name === 'JSON' ? (t: string) => JSON.parse(t) as unknown : wire[name];
+        if (parse === undefined) return null;
+        const start = performance.now();
+        parse(text);
+        return performance.now() - start;
+      }, parser);
+      if (took === null) return null;
+      if (i >= 3) times.push(took);
+    }
+    return median(times);
+  };
+  try {
+    return {
+      json: (await time('JSON'))!,
+      reply: (await time('parseReply'))!,
+      lossless: await time('parseReplyLossless'),
+      bytes,
+    };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * A bare list of the same rows: the same reply, rows of the same height and
+ * texts, drawn by hand from a pool of elements on every scroll event. The
+ * floor a list of 10,000 rows can scroll at on this machine.
+ */
+const BARE_LIST = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="margin:0;font-family:Roboto,'Helvetica Neue',Arial,sans-serif">
+<div id="list" style="overflow-y:auto;position:relative"><div id="inner" style="position:relative"></div></div>
+<script>
+const ROW = 64, params = new URLSearchParams(location.search);
+const list = document.getElementById('list'), inner = document.getElementById('inner');
+list.style.height = params.get('height') + 'px';
+fetch('../api/product/GetProductListByVendorId', { method: 'POST', headers: { 'content-type': 'application/json',
+  authorization: 'Bearer ' + params.get('token') }, body: JSON.stringify({ vendor_id: params.get('vendor'),
+  APP_Version: params.get('version'), APP_Platform: 1 }) }).then((r) => r.json()).then(({ ProductList: items }) => {
+  inner.style.height = items.length * ROW + 'px';
+  const pool = [];
+  const count = Math.ceil(list.clientHeight / ROW) + 12;
+  for (let i = 0; i < count; i++) {
+    const row = document.createElement('button');
+    row.style.cssText = 'position:absolute;top:0;left:0;width:100%;height:64px;display:flex;align-items:center;' +
+      'gap:12px;padding:0 16px;box-sizing:border-box;background:#fff;border:0;border-bottom:1px solid #e0e0e0;text-align:left';
+    row.innerHTML = '<span style="flex:1;min-width:0;display:flex;flex-direction:column;gap:4px"><span style="font-size:16px;' +
+      'overflow:hidden;text-overflow:ellipsis;white-space:nowrap"></span><span style="font-size:12px;color:#757575"></span></span>' +
+      '<span style="font-size:18px;font-weight:600;color:#009688"></span>';
+    inner.append(row);
+    pool.push(row);
+  }
+  const draw = () => {
+    const first = Math.max(0, Math.floor(list.scrollTop / ROW) - 6);
+    pool.forEach((row, k) => {
+      const item = items[first + k];
+      row.hidden = item === undefined;
+      if (!item) return;
+      row.style.transform = 'translateY(' + (first + k) * ROW + 'px)';
+      const [left, price] = row.children;
+      left.children[0].textContent = item.name;
+      left.children[1].textContent = 'Stock : ' + item.available_stock;
+      price.textContent = Number(item.price).toFixed(2);
+    });
+  };
+  list.addEventListener('scroll', draw);
+  draw();
+  document.body.dataset.ready = '1';
+});
+</script></body></html>`;
+
+interface ScrollFigures {
+  dropped: number;
+  frames: number;
+  scrolled: number;
+}
+
+/** The round with the median share of frames dropped. */
+const medianScroll = (rounds: ScrollFigures[]): ScrollFigures =>
+  [...rounds].sort((a, b) => a.dropped - b.dropped)[Math.floor(rounds.length / 2)]!;
+
+interface FrameReport {
+  pid: number;
+  ph: string;
+  name: string;
+  args?: { frame_reporter?: { state?: string; scroll_state?: string } };
+}
+
+/**
+ * Fast scrolls down `selector` (wheel gestures) with the CPU slowed four times,
+ * traced: the share of the frames drawn meanwhile that were dropped or shown
+ * without the page's own update (the rows not yet drawn), as Chromium's frame
+ * reporter tells them apart; and how far down the list went.
+ */
+async function scrollFrames(
+  page: Page,
+  selector: string,
+): Promise<{ dropped: number; frames: number; scrolled: number }> {
+  const box = await page.locator(selector).boundingBox();
+  const browser = page.context().browser();
+  if (box === null || browser === null) throw new Error(`${selector} is not on show`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    let scrolled = 0;
+    const scrollTop = async () => page.locator(selector).evaluate((list) => list.scrollTop);
+    await browser.startTracing(page, {
+      categories: ['benchmark', 'cc', 'disabled-by-default-devtools.timeline.frame'],
+    });
+    for (let i = 0; i < 2 * SCROLLS; i++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+        yDistance: i < SCROLLS ? -SCROLL_PX : SCROLL_PX,
+        speed: SCROLL_SPEED,
+        gestureSourceType: 'mouse',
+      });
+      if (i === SCROLLS - 1) scrolled = await scrollTop();
+    }
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: FrameReport[] };
+    const reports = trace.traceEvents.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b');
+    // The page's own compositor: the one whose frames scrolled.
+    const pid = reports.find((e) => (e.args?.frame_reporter?.scroll_state ?? 'SCROLL_NONE') !== 'SCROLL_NONE')?.pid;
+    const states = reports
+      .filter((e) => e.pid === pid)
+      .map((e) => e.args?.frame_reporter?.state)
+      .filter((state) => state !== 'STATE_NO_UPDATE_DESIRED');
+    const missed = states.filter((state) => state === 'STATE_DROPPED' || state === 'STATE_PRESENTED_PARTIAL').length;
+    return { dropped: states.length ? missed / states.length : NaN, frames: states.length, scrolled };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
 
 async function main(): Promise<void> {
-  if (!existsSync(join(root, 'app', 'dist', 'index.html'))) {
-    console.log('Building the app...');
-    const build = spawnSync('npm', ['run', 'build', '-w', 'app', '--silent'], { cwd: root, stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('the app build failed');
-  }
-  const dataDir = mkdtempSync(join(tmpdir(), 'pellomy-bench-'));
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}/`;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      RATE_LIMIT_PUBLIC: '1000000',
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  // The server and its data go with this script, however the script ends.
-  process.once('exit', () => {
-    server.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(1));
+  ensureBuilt();
+  const server = await startServer();
+  const base = server.base;
   let browser: Browser | undefined;
   try {
-    await waitForServer(base, server);
-
-    const email = `bench-${Date.now()}@shop.test`;
-    const created = await post(base, 'vendor/CreateVendor', {
-      name: 'Bench Bazaar',
-      mobile: '9876543210',
-      email,
-      password: 'secret-Pass1',
-    });
-    const vendor: Vendor = { id: created._id as string, token: created.token as string, email, name: 'Bench Bazaar' };
+    const vendor = await registerVendor(base);
     const loadMs = await loadProducts(base, vendor);
 
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     });
     const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
     // tsx keeps function names with a `__name` helper that the page does not have.
     await context.addInitScript({ content: 'window.__name = (f) => f;' });
     const page = await context.newPage();
-    const session: [string, unknown][] = [
-      ...[
-        'vat_percentage',
-        'address_line_1',
-        'address_line_2',
-        'country',
-        'zip_code',
-        'customer_Care',
-        'website',
-        'invoice_prifix',
-        'currency',
-        'logo_image',
-      ].map((key): [string, unknown] => [key, '']),
-      ['vendor_id', vendor.id],
-      ['vendor_token', vendor.token],
-      ['vendor_name', vendor.name],
-      ['mobile', '9876543210'],
-      ['email', vendor.email],
-      ['cess_enable', 0],
-      ...TOUR_KEYS.map((key): [string, unknown] => [key, '1']),
-    ];
-    await page.addInitScript(seedSession, { prefix: PREFIX, entries: session });
+    await page.addInitScript(seedSession, { prefix: PREFIX, entries: sessionEntries(vendor) });
     await page.addInitScript(watchFirstTile);
 
     await page.goto('./');
@@ -307,9 +400,62 @@ async function main(): Promise<void> {
       ['search: keystrokes without a list change', String(keystrokes.length - measured.length)],
       ['tiles in the DOM after the search', `${keystrokes.at(-1)?.shown ?? 0} (${matches} products match)`],
     ];
-    const width = Math.max(...rows.map(([label]) => label.length));
-    console.log('\nProducts tab with a big catalogue (Pixel 7 size, headless Chromium)\n');
-    for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
+    // The list again, whole, for the scrolls; then the same rows in the bare list.
+    for (let i = 0; i < QUERY.length; i++) await page.keyboard.press('Backspace');
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="product-list"] button').length >= count,
+      Math.min(8, PRODUCTS),
+      { timeout: 10_000 },
+    );
+    const listHeight = (await page.locator('[data-testid="product-list"]').boundingBox())?.height ?? 600;
+    const parsed = await parseTimes(page, vendor);
+    const bare = await context.newPage();
+    await bare.route('**/bench/bare-list.html*', (route) =>
+      route.fulfill({ contentType: 'text/html', body: BARE_LIST }),
+    );
+    const query = new URLSearchParams({
+      token: vendor.token,
+      vendor: vendor.id,
+      version: APP_VERSION,
+      height: String(listHeight),
+    });
+    await bare.goto(`bench/bare-list.html?${query}`);
+    await bare.waitForFunction(() => document.body.dataset['ready'] === '1');
+    // Taken in turns, the two lists meet the same load of the machine.
+    const appScrolls: ScrollFigures[] = [];
+    const bareScrolls: ScrollFigures[] = [];
+    for (let round = 0; round < SCROLL_ROUNDS; round++) {
+      await page.bringToFront();
+      appScrolls.push(await scrollFrames(page, '[data-testid="product-list"]'));
+      await bare.bringToFront();
+      bareScrolls.push(await scrollFrames(bare, '#list'));
+    }
+    const appScroll = medianScroll(appScrolls);
+    const bareScroll = medianScroll(bareScrolls);
+
+    const percent = (x: number): string => `${(x * 100).toFixed(0)} %`;
+    rows.push(
+      [`list reply parsed (${(parsed.bytes / 1024 / 1024).toFixed(2)} MB): JSON.parse`, ms(parsed.json)],
+      [
+        "list reply parsed: the app's parseReply",
+        `${ms(parsed.reply)} (${(parsed.reply / parsed.json).toFixed(2)}× JSON.parse)`,
+      ],
+      [
+        'list reply parsed: the lossless parser',
+        parsed.lossless === null
+          ? 'n/a'
+          : `${ms(parsed.lossless)} (${(parsed.lossless / parsed.json).toFixed(2)}× JSON.parse)`,
+      ],
+      [
+        `fast scroll, CPU 4× slower: frames dropped, the tab's list (median of ${SCROLL_ROUNDS})`,
+        `${percent(appScroll.dropped)} of ${appScroll.frames} frames, ${appScroll.scrolled} px`,
+      ],
+      [
+        `fast scroll, CPU 4× slower: frames dropped, a bare list (median of ${SCROLL_ROUNDS})`,
+        `${percent(bareScroll.dropped)} of ${bareScroll.frames} frames, ${bareScroll.scrolled} px`,
+      ],
+    );
+    printTable('Products tab with a big catalogue (Pixel 7 size, headless Chromium)', rows);
     console.log('\n  per keystroke (ms from keydown to the frame with the new list; tiles in the DOM):');
     console.log(
       '  ' +
@@ -319,9 +465,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser?.close();
-    server.kill('SIGTERM');
-    await new Promise((resolve) => (server.exitCode !== null ? resolve(null) : server.once('exit', resolve)));
-    rmSync(dataDir, { recursive: true, force: true });
+    await server.stop();
   }
 }
 

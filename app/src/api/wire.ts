@@ -86,19 +86,22 @@ export function parseReply(text: string): unknown {
     return parseReplyLossless(text);
   }
   if (JSON.stringify(value) !== text) return parseReplyLossless(text);
-  keepReceived(value);
+  if (typeof value === 'object' && value !== null) keepReceived(value);
   return value;
 }
 
-function keepReceived(value: unknown): void {
-  if (value === null || typeof value !== 'object') return;
-  if (Array.isArray(value)) {
-    received.set(value, value.slice());
-    for (const item of value as unknown[]) keepReceived(item);
+/** Keeps a shallow copy of every container of a parsed reply (one call per container, not per value). */
+function keepReceived(container: object): void {
+  if (Array.isArray(container)) {
+    received.set(container, container.slice());
+    for (const item of container as unknown[]) if (typeof item === 'object' && item !== null) keepReceived(item);
   } else {
-    const container = value as Record<string, unknown>;
-    received.set(container, { ...container });
-    for (const key in container) keepReceived(container[key]);
+    const record = container as Record<string, unknown>;
+    received.set(record, { ...record });
+    for (const key in record) {
+      const item = record[key];
+      if (typeof item === 'object' && item !== null) keepReceived(item);
+    }
   }
 }
 

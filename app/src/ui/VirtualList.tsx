@@ -24,7 +24,15 @@ export interface VirtualListProps<T> {
   innerStyle?: CSSProperties;
   /** The role of the box that holds the rows (`list` where each row is a `listitem`). */
   innerRole?: AriaRole;
+  /**
+   * Rows that hold no state of their own (a pure function of their props) are
+   * drawn again for other items as the list scrolls, instead of made anew.
+   */
+  recycleRows?: boolean;
 }
+
+/** Recycled rows are keyed by slot: slots come in groups of this many, enough for every row drawn. */
+const SLOT_GROUP = 16;
 
 const SCROLLER: CSSProperties = {
   flex: 1,
@@ -48,6 +56,10 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
     overscan: 6,
   });
   const { style, ...data } = props.scrollerProps ?? {};
+  const rows = virtualizer.getVirtualItems();
+  // Keys repeat every `slots` rows, so a row that leaves the view at one end comes back as the one entering
+  // at the other; the rows stay in the list's order.
+  const slots = Math.ceil(rows.length / SLOT_GROUP) * SLOT_GROUP;
   return (
     <div ref={scroller} {...data} style={{ ...SCROLLER, ...style }}>
       {props.empty ?? (
@@ -55,8 +67,8 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
           role={props.innerRole}
           style={{ height: virtualizer.getTotalSize(), position: 'relative', ...props.innerStyle }}
         >
-          {virtualizer.getVirtualItems().map((row) => (
-            <Fragment key={row.key}>
+          {rows.map((row) => (
+            <Fragment key={props.recycleRows ? row.index % slots : row.key}>
               {props.renderRow({
                 item: props.items[row.index]!,
                 index: row.index,

@@ -14,31 +14,15 @@ import { useLatest } from '../../ui/useLatest';
 import { useMounted } from '../../ui/useMounted';
 import { useProductSearch } from '../../ui/useProductSearch';
 import { VirtualList } from '../../ui/VirtualList';
+import './productListForStock/ProductRow.css';
 
 const ProductEdit = lazyScreen(() => import('./ProductEdit'), 'ProductEdit');
 const StockEntry = lazyScreen(() => import('./StockEntry'), 'StockEntry');
 
-/** Height of one row; every row has the same, so the list never measures. */
+/** Height of one row (as ProductRow.css has it); every row has the same, so the list never measures. */
 const ROW_HEIGHT = 88;
 
-const TEAL = 'var(--ion-color-primary)';
-
 type RowAction = 'stock' | 'product';
-
-const rowButton = {
-  width: 110,
-  height: 32,
-  border: 0,
-  borderRadius: 4,
-  background: TEAL,
-  color: '#ffffff',
-  fontSize: 12,
-  fontWeight: 600,
-  fontFamily: 'inherit',
-  boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
-} as const;
-
-/** The box of the list, filling the screen below the search. */
 
 /** One product: name, stock and price at the left, its two forms at the right. */
 const ProductRow = memo(function ProductRow(props: {
@@ -57,55 +41,28 @@ const ProductRow = memo(function ProductRow(props: {
       aria-posinset={props.position}
       aria-setsize={props.count}
       data-testid="stock-product"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: ROW_HEIGHT,
-        transform: `translateY(${props.top}px)`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 12px 0 16px',
-        boxSizing: 'border-box',
-        background: '#ffffff',
-        borderBottom: '1px solid #e0e0e0',
-      }}
+      className="stock-row"
+      style={{ transform: `translateY(${props.top}px)` }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
-        <span
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            alignItems: 'baseline',
-            columnGap: 10,
-            maxHeight: 36,
-            overflow: 'hidden',
-            fontSize: 13,
-          }}
-        >
+      <div className="stock-row-text">
+        <span className="stock-row-name">{name}</span>
+        <span className="stock-row-figures">
           <span>Stock : {plainNumberText(product, 'available_stock')}</span>
-          {price.struckPrice !== null && (
-            <span style={{ color: '#9e9e9e', textDecoration: 'line-through' }}>{price.struckPrice}</span>
-          )}
-          <span style={{ fontSize: 12, fontWeight: 700, color: '#757575' }}>Price : {price.finalText}</span>
+          {price.struckPrice !== null && <span className="stock-row-struck">{price.struckPrice}</span>}
+          <span className="stock-row-price">Price : {price.finalText}</span>
         </span>
       </div>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className="stock-row-buttons">
         <button
           type="button"
-          className="ion-activatable"
-          style={rowButton}
+          className="stock-row-button ion-activatable"
           onClick={() => props.onAction('stock', product)}
         >
           Edit Stock
         </button>
         <button
           type="button"
-          className="ion-activatable"
-          style={rowButton}
+          className="stock-row-button ion-activatable"
           onClick={() => props.onAction('product', product)}
         >
           Edit Product
@@ -182,6 +139,7 @@ export function ProductListForStock() {
             items={shownProducts}
             rowHeight={ROW_HEIGHT}
             scrollerProps={{ 'data-testid': 'stock-product-list' }}
+            recycleRows
             empty={
               hasProducts ? undefined : (
                 <div className="list-empty-text">First add some product from the main screen</div>

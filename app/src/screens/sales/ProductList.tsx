@@ -191,6 +191,7 @@ export function ProductList() {
           rowHeight={TILE_HEIGHT}
           scrollerProps={{ 'data-tour': 'product-list', 'data-testid': 'product-list' }}
           empty={cached.list.length === 0 ? emptyText : undefined}
+          recycleRows
           renderRow={({ item, top }) => <ProductTile product={item} top={top} onTap={onTap} />}
         />
         {GetQuntityList()}

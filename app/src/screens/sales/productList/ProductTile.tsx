@@ -2,8 +2,9 @@ import { memo, type ReactElement } from 'react';
 
 import type { ProductRecord } from '../../../globals';
 import { plainNumberText, priceDisplay } from '../../../logic/product';
+import './ProductTile.css';
 
-/** Height of one product tile; every tile has the same, so the list never measures. */
+/** Height of one product tile (as ProductTile.css has it); every tile has the same, so the list never measures. */
 export const TILE_HEIGHT = 64;
 
 export const TEAL = 'var(--ion-color-primary)';
@@ -21,36 +22,16 @@ export const ProductTile = memo(function ProductTile(props: {
     <button
       type="button"
       onClick={() => props.onTap(product)}
-      className="ion-activatable"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: TILE_HEIGHT,
-        transform: `translateY(${props.top}px)`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '0 16px',
-        boxSizing: 'border-box',
-        background: '#ffffff',
-        border: 0,
-        borderBottom: '1px solid #e0e0e0',
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        color: 'inherit',
-      }}
+      className="product-tile ion-activatable"
+      style={{ transform: `translateY(${props.top}px)` }}
     >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
-        <span style={{ fontSize: 12, color: '#757575' }}>Stock : {plainNumberText(product, 'available_stock')}</span>
+      <span className="product-tile-text">
+        <span className="product-tile-name">{name}</span>
+        <span className="product-tile-stock">Stock : {plainNumberText(product, 'available_stock')}</span>
       </span>
-      <span style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-        <span style={{ fontSize: 18, fontWeight: 600, color: TEAL }}>{price.finalText}</span>
-        {price.struckPrice !== null && (
-          <span style={{ fontSize: 12, color: '#9e9e9e', textDecoration: 'line-through' }}>{price.struckPrice}</span>
-        )}
+      <span className="product-tile-prices">
+        <span className="product-tile-price">{price.finalText}</span>
+        {price.struckPrice !== null && <span className="product-tile-struck">{price.struckPrice}</span>}
       </span>
     </button>
   );
