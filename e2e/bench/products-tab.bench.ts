@@ -158,6 +158,8 @@ async function wireForThePage(): Promise<string> {
   return chunk.code;
 }
 
+type Parser = 'JSON' | 'parseReply' | 'parseReplyLossless';
+
 interface ParseTimes {
   json: number;
   reply: number;
@@ -167,7 +169,8 @@ interface ParseTimes {
 
 /**
  * Medians of 11 parses (after 3 to warm up) of the product list reply, as the
- * app receives it; each from a collected heap, as the app parses it once.
+ * app receives it, by each parser in turn; each from a collected heap, as the
+ * app parses a reply once.
  */
 async function parseTimes(page: Page, vendor: Vendor): Promise<ParseTimes> {
   await page.addScriptTag({ content: await wireForThePage() });
@@ -185,35 +188,37 @@ async function parseTimes(page: Page, vendor: Vendor): Promise<ParseTimes> {
     { vendorId: vendor.id, token: vendor.token, version: APP_VERSION },
   );
   const cdp = await page.context().newCDPSession(page);
-  const time = async (parser: 'JSON' | 'parseReply' | 'parseReplyLossless'): Promise<number | null> => {
-    const times: number[] = [];
-    for (let i = 0; i < 14; i++) {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const took = await page.evaluate((name) => {
-        const text = (window as unknown as { benchText: string }).benchText;
-        const wire = (window as unknown as { benchWire: Record<string, ((text: string) => unknown) | undefined> })
-          .benchWire;
-        const parse = name === 'JSON' ? (t: string) => JSON.parse(t) as unknown : wire[name];
-        if (parse === undefined) return null;
-        const start = performance.now();
-        parse(text);
-        return performance.now() - start;
-      }, parser);
-      if (took === null) return null;
-      if (i >= 3) times.push(took);
-    }
-    return median(times);
+  const parseOnce = async (parser: Parser): Promise<number | null> => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return page.evaluate((name) => {
+      const text = (window as unknown as { benchText: string }).benchText;
+      const wire = (window as unknown as { benchWire: Record<string, ((text: string) => unknown) | undefined> })
+        .benchWire;
+      const parse = name === 'JSON' ? (t: string) => JSON.parse(t) as unknown : wire[name];
+      if (parse === undefined) return null;
+      const start = performance.now();
+      parse(text);
+      return performance.now() - start;
+    }, parser);
   };
+  // The parsers take turns, so that each meets the same load of the machine.
+  const parsers: Parser[] = ['JSON', 'parseReply', 'parseReplyLossless'];
+  const times = new Map<Parser, number[]>(parsers.map((name) => [name, []]));
   try {
-    return {
-      json: (await time('JSON'))!,
-      reply: (await time('parseReply'))!,
-      lossless: await time('parseReplyLossless'),
-      bytes,
-    };
+    for (let run = 0; run < 14; run++) {
+      for (const parser of parsers) {
+        const took = await parseOnce(parser);
+        if (took !== null && run >= 3) times.get(parser)!.push(took);
+      }
+    }
   } finally {
     await cdp.detach();
   }
+  const medianOf = (parser: Parser): number | null => {
+    const taken = times.get(parser)!;
+    return taken.length ? median(taken) : null;
+  };
+  return { json: medianOf('JSON')!, reply: medianOf('parseReply')!, lossless: medianOf('parseReplyLossless'), bytes };
 }
 
 /**

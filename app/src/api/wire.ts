@@ -93,13 +93,15 @@ export function parseReply(text: string): unknown {
 /** Keeps a shallow copy of every container of a parsed reply (one call per container, not per value). */
 function keepReceived(container: object): void {
   if (Array.isArray(container)) {
-    received.set(container, container.slice());
-    for (const item of container as unknown[]) if (typeof item === 'object' && item !== null) keepReceived(item);
+    const copy = container.slice() as unknown[];
+    received.set(container, copy);
+    for (const item of copy) if (typeof item === 'object' && item !== null) keepReceived(item);
   } else {
-    const record = container as Record<string, unknown>;
-    received.set(record, { ...record });
-    for (const key in record) {
-      const item = record[key];
+    const copy: Record<string, unknown> = { ...container };
+    received.set(container, copy);
+    // The copy is walked, not the parsed object: the same values, read faster.
+    for (const key in copy) {
+      const item = copy[key];
       if (typeof item === 'object' && item !== null) keepReceived(item);
     }
   }
