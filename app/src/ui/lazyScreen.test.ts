@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenIdle } from './lazyScreen';
+import { prefetch } from './lazyScreen';
 
-describe('whenIdle', () => {
+describe('prefetch', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('runs the task when the platform is idle, and offline only once back online', () => {
@@ -15,7 +15,7 @@ describe('whenIdle', () => {
     });
     const task = vi.fn();
 
-    whenIdle(task);
+    prefetch(task);
     expect(idle).toHaveLength(0);
     connection.onLine = true;
     online.forEach((listener) => listener());

@@ -76,21 +76,26 @@ export function unloadedScreensIn(node: ReactNode): LazyScreen[] {
 
 /** Starts loading screens when the app has nothing else to do; a failure waits for the screen's opening to show. */
 export function prefetchScreens(...screens: readonly LazyScreen[]): void {
-  whenIdle(() => {
+  prefetch(() => {
     for (const screen of screens) screen.preload().catch(() => undefined);
   });
 }
 
 /**
- * Runs `task` once the app is idle (or after a short while where the platform
- * cannot tell). Offline, it waits for the connection first: the browser build
- * fetches its code from the server and remembers a fetch that failed.
+ * Runs a fetch of code ahead of need once the app is idle and online: the
+ * browser build fetches its code from the server and remembers a fetch that
+ * failed, so nothing is fetched ahead offline.
  */
-export function whenIdle(task: () => void): void {
+export function prefetch(task: () => void): void {
   if (globalThis.navigator?.onLine === false) {
-    addEventListener('online', () => whenIdle(task), { once: true });
+    addEventListener('online', () => prefetch(task), { once: true });
     return;
   }
+  whenIdle(task);
+}
+
+/** Runs `task` once the app is idle (or after a short while where the platform cannot tell). */
+export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 2000 });
   else setTimeout(task, 200);
 }

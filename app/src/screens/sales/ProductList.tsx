@@ -6,7 +6,7 @@ import { getPreferences } from '../../platform/prefs';
 import { cart, useCart } from '../../state/store';
 import { useBackHandler } from '../../ui/back';
 import { productSource, useCachedList } from '../../ui/cachedLists';
-import { lazyScreen, prefetchScreens, whenIdle } from '../../ui/lazyScreen';
+import { lazyScreen, prefetch, prefetchScreens } from '../../ui/lazyScreen';
 import { ProductSearchBar } from '../../ui/ProductSearchBar';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useNav } from '../../ui/nav';
@@ -29,7 +29,7 @@ const Cart = lazyScreen(() => import('./Cart'), 'Cart');
 /** With a product in the cart a bill is near: the cart's code and the PDF machinery are fetched while the app is idle. */
 function prefetchSale(): void {
   prefetchScreens(Cart);
-  whenIdle(() => {
+  prefetch(() => {
     import('../../ui/printInvoice').then((printing) => printing.preloadPdfMachinery()).catch(() => undefined);
   });
 }

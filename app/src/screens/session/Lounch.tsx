@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { useNav } from '../../ui/nav';
+import { warmUpComponents } from '../../ui/warmUp';
 import { InitPage } from './InitPage';
 import { LoginPage } from './LoginPage';
 import { startLounch } from './lounch/startLounch';
@@ -12,8 +13,14 @@ import { startLounch } from './lounch/startLounch';
  * logo 150 by 150 and `globals.AppName` in 40 px semi-bold `globals.AppNameColor`, centred), drawn before
  * any script ran; it stays on show until this screen goes.
  */
+/** The web components the sign-in screen draws, readied while the splash waits. */
+const SIGN_IN_COMPONENTS =
+  '<ion-input label="-" label-placement="floating" fill="outline"></ion-input><ion-button expand="block">-</ion-button>';
+
 export function Lounch() {
   const nav = useNav();
+
+  useEffect(() => warmUpComponents(SIGN_IN_COMPONENTS), []);
 
   useEffect(() => {
     let open = true;

@@ -2,6 +2,7 @@
 // so its second runs while the rest of the app is loaded and drawn.
 import { globals } from '../../../globals';
 import { getAppVersion, platformName } from '../../../platform/device';
+import { getPreferences } from '../../../platform/prefs';
 import { registerPush } from '../../../platform/push';
 import * as session from '../../../session';
 
@@ -17,6 +18,9 @@ let started: Promise<SplashOutcome> | undefined;
  */
 export function startLounch(): Promise<SplashOutcome> {
   started ??= new Promise((resolve) => {
+    // The preference store is opened with the splash, so the stored session is read at once when its second is up.
+    getPreferences().catch((error: unknown) => console.log('preferences unavailable:', error));
+
     registerPush({
       onToken: (token) => {
         globals.fcmid = token;
