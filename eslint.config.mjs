@@ -29,6 +29,64 @@ const LAYER_ZONES = [
   below('contract', ['app', 'server'], 'the contract depends on neither side.'),
 ];
 
+// The server's layers, top to bottom: what wires the server together and serves the reads (app.ts, main.ts,
+// the read pool), the routes (with the access guard and the reply check), the repositories, the database.
+const SERVER = 'server/src';
+const SERVER_WIRING = ['app.ts', 'main.ts', 'reads.ts', 'readWorker.ts'].map((file) => `${SERVER}/${file}`);
+const SERVER_ROUTES = [`${SERVER}/routes`, `${SERVER}/guard.ts`, `${SERVER}/replies.ts`];
+const SERVER_ZONES = [
+  below(
+    `${SERVER}/routes`,
+    SERVER_WIRING,
+    'the route modules are wired by app.ts and the read worker: they never import them.',
+  ),
+  below(
+    `${SERVER}/repos`,
+    [...SERVER_WIRING, ...SERVER_ROUTES],
+    'a repository lies below the routes: it never imports a route module, the guard or what wires them.',
+  ),
+  below(
+    `${SERVER}/db.ts`,
+    [...SERVER_WIRING, ...SERVER_ROUTES, `${SERVER}/repos`],
+    'the database layer lies below the repositories: it imports neither them nor the routes.',
+  ),
+];
+
+// The contract's schemas stay on the server: the app takes its types only.
+const CONTRACT_TYPES_ONLY = {
+  name: '@pellomy/contract',
+  allowTypeImports: true,
+  message: 'Only types cross from the contract into the app (its schemas would ship in the bundle).',
+};
+
+// logic/ is the pure layer: its values come from logic/ itself, the contract's number grammar
+// (@pellomy/contract/numberText, not matched by the name above) and api/wire.ts; from the rest of the app
+// (platform/, globals...) it takes types only. A relative path that climbs out of logic/ `up` folders and
+// lands anywhere but those is refused as a value import.
+const logicImports = (up) => ({
+  paths: [CONTRACT_TYPES_ONLY],
+  patterns: [
+    {
+      regex: `^(\\.\\./){${up}}(?!logic/|api/wire(\\.ts)?$)`,
+      allowTypeImports: true,
+      message: 'logic/ takes values only from itself, the number grammar and api/wire.ts; from the rest, types only.',
+    },
+  ],
+});
+
+// The environment is read in the two config modules only (server/src/config.ts, app/src/config.ts), so each
+// setting has one place that names, checks and documents it. Scripts, tests, benches, the e2e flows and the
+// build tools' config files run outside the app and the server and may read it.
+const ENV_READS = [
+  ['MemberExpression[object.name="process"][property.name="env"]', 'process.env'],
+  ['VariableDeclarator[init.name="process"] > ObjectPattern > Property[key.name="env"]', 'process.env'],
+  ['ImportDeclaration[source.value=/^(node:)?process$/] > ImportSpecifier[imported.name="env"]', 'process.env'],
+  ['MemberExpression[object.type="MetaProperty"][property.name="env"]', 'import.meta.env'],
+].map(([selector, what]) => ({
+  selector,
+  message: `${what} is read in the config module (server/src/config.ts, app/src/config.ts): take the setting from there.`,
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -60,7 +118,7 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+      'import-x/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...SERVER_ZONES] }],
     },
   },
   {
@@ -84,20 +142,37 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
     rules: {
       ...reactHooks.configs.flat['recommended-latest'].rules,
-      // The contract's schemas stay on the server: the app takes its types only.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@pellomy/contract',
-              allowTypeImports: true,
-              message: 'Only types cross from the contract into the app (its schemas would ship in the bundle).',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [CONTRACT_TYPES_ONLY] }],
     },
+  },
+  {
+    files: ['app/src/logic/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', logicImports(1)] },
+  },
+  {
+    files: ['app/src/logic/*/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', logicImports(2)] },
+  },
+  {
+    // Until logic/invoice.ts takes the date formats from ./public_unctions instead of the old path outside
+    // logic/ (a re-export), it is held to the app's rule only. Remove this block with that import.
+    files: ['app/src/logic/invoice.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [CONTRACT_TYPES_ONLY] }] },
+  },
+  {
+    files: ['**/*.{ts,tsx,mjs}'],
+    ignores: [
+      'server/src/config.ts',
+      'app/src/config.ts',
+      'scripts/**',
+      '.ci/**',
+      '**/*.test.ts',
+      'server/test/**',
+      '**/bench/**',
+      'e2e/**',
+      '**/*.config.{ts,mjs}',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...ENV_READS] },
   },
   {
     // Tests may check what the app sends against the contract's own schemas.

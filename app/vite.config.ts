@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { constants } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { createLogger, defineConfig } from 'vite';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { ionicComponentsWhereUsed } from './vite/ionicComponents.ts';
 
@@ -19,7 +19,18 @@ const precompressed = () =>
     ],
   });
 
+// Ionic's float utilities (@ionic/react/css/float-elements.css) carry `:host-context([dir=rtl])` rules, a
+// shadow-DOM selector the CSS minifier does not know: it keeps each rule as written and warns, ten times a
+// build, about a file that is not ours to change. Only that warning is held back; every other one is shown.
+const HOST_CONTEXT_WARNING = "[lightningcss minify] 'host-context' is not recognized as a valid pseudo-class";
+const logger = createLogger();
+const warn = logger.warn.bind(logger);
+logger.warn = (message, options) => {
+  if (!message.includes(HOST_CONTEXT_WARNING)) warn(message, options);
+};
+
 export default defineConfig({
+  customLogger: logger,
   // Relative asset URLs: the same build is served by our server and packed into the native apps.
   base: './',
   plugins: [react(), ionicComponentsWhereUsed(), precompressed()],

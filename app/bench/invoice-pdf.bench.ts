@@ -1,4 +1,4 @@
-// Times the invoice PDF of a long bill in Node: `npm run bench:pdf -w app [-- runs [lines]]` (20 runs, 60 lines).
+// Times the invoice PDF of a long bill in Node: `npm run bench:pdf [-- runs [lines]]` (20 runs, 60 lines).
 import { stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';

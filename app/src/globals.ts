@@ -116,9 +116,6 @@ export const SIGN_OUT_KEY_ORDER: readonly SessionTextKey[] = [
   'logo_image',
 ];
 
-/** The integer key of the stored session. */
-export const CESS_ENABLE_KEY = 'cess_enable';
-
 const listeners = new Set<() => void>();
 
 /**

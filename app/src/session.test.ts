@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseReply } from './api/wire';
-import { CESS_ENABLE_KEY, globals, SESSION_TEXT_KEYS, SIGN_OUT_KEY_ORDER } from './globals';
+import { globals, SESSION_TEXT_KEYS, SIGN_OUT_KEY_ORDER } from './globals';
+import { CESS_ENABLE_KEY } from './logic/signIn';
 import type { PreferenceStore } from './platform/prefs';
 import { MemoryStorage } from './platform/memoryStorage';
 import { createWebPreferences, WEB_PREFIX } from './platform/prefs.web';

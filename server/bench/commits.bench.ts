@@ -1,6 +1,6 @@
 // What a durable commit costs: bills placed one after another through the server on a database file,
 // with each commit synced to disk (synchronous = FULL, as the server runs) and, for comparison, synced
-// only at checkpoints (NORMAL). Run with `npm run bench:commits -w @pellomy/server`; BILLS sets the count.
+// only at checkpoints (NORMAL). Run with `npm run bench:commits`; BILLS sets the count.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -1,5 +1,5 @@
 // How long the dashboard and the sales list take for a one-month range when a vendor has 100,000 bills
-// over two years. Run with `npm run bench:dashboard -w @pellomy/server`; BILLS and RUNS change the sizes.
+// over two years. Run with `npm run bench:dashboard`; BILLS and RUNS change the sizes.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { RECORD_KEYWORD, SENTINEL_KEYWORD, type Access, type RecordKind } from '@pellomy/contract';
+import { RECORD_KEYWORD, SENTINEL_KEYWORD, type Access } from '@pellomy/contract';
 import { notSignedIn } from './errors';
+import type { Ownership } from './repos/ownership';
 import type { Session, SessionsRepo } from './repos/sessions';
+
+// The registry the repositories fill, for the modules that wire the guard over them.
+export { Ownership, type OwnerCheck } from './repos/ownership';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -13,28 +17,6 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The session the bearer token names, once the guard has accepted it. */
     auth: Session | null;
-  }
-}
-
-/** Whether the record `id` of one kind belongs to the vendor. */
-export type OwnerCheck = (vendorId: string, id: string) => boolean;
-
-/**
- * Kind of record -> how to tell whether a vendor owns one. Each repository
- * registers the kinds it keeps; an id of a kind nobody registered is never
- * taken as owned.
- */
-export class Ownership {
-  private readonly checks = new Map<string, OwnerCheck>();
-
-  register(kind: RecordKind, check: OwnerCheck): void {
-    if (this.checks.has(kind)) throw new Error(`Record kind "${kind}" is registered twice`);
-    this.checks.set(kind, check);
-  }
-
-  owns(kind: string, vendorId: string, id: string): boolean {
-    const check = this.checks.get(kind);
-    return check !== undefined && check(vendorId, id);
   }
 }
 

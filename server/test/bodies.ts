@@ -1,11 +1,10 @@
 // Request bodies as the app builds them, for the tests and the concurrency workers (no test runner here).
 import type { RequestOf } from '@pellomy/contract';
+import { appInfo } from './support';
 
 export type ProductBody = RequestOf<'product/CreateProduct'>;
 export type OrderBody = RequestOf<'order/CreateOrders'>;
 export type LineBody = OrderBody['products'][number];
-
-const app = { APP_Version: '1.0.0', APP_Platform: 1 };
 
 export const productBody = (vendorId: string, fields: Partial<ProductBody> = {}): ProductBody => ({
   name: 'Tea',
@@ -19,7 +18,7 @@ export const productBody = (vendorId: string, fields: Partial<ProductBody> = {})
   code: '',
   vat_percentage: '0',
   vendor_id: vendorId,
-  ...app,
+  ...appInfo,
   ...fields,
 });
 
@@ -58,6 +57,6 @@ export const orderBody = (vendorId: string, products: LineBody[], fields: Partia
   cess_enable: 0,
   cess_amount: 0,
   products,
-  ...app,
+  ...appInfo,
   ...fields,
 });

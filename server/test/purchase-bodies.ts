@@ -1,13 +1,12 @@
 // Supplier, supplier account and purchase bodies as the app builds them, for the tests and the
 // concurrency workers (no test runner here).
 import type { RequestOf } from '@pellomy/contract';
+import { appInfo } from './support';
 
 export type SupplierBody = RequestOf<'supplier/CreateSupplier'>;
 export type AccountBody = RequestOf<'supplier_account/CreateSupplierAccount'>;
 export type PurchaseBody = RequestOf<'purchase/CreatePurchase'>;
 export type PurchaseLineBody = PurchaseBody['products'][number];
-
-const app = { APP_Version: '1.0.0', APP_Platform: 1 };
 
 /** A supplier with only a name, the other fields left blank as the form sends them. */
 export const supplierBody = (vendorId: string, fields: Partial<SupplierBody> = {}): SupplierBody => ({
@@ -19,7 +18,7 @@ export const supplierBody = (vendorId: string, fields: Partial<SupplierBody> = {
   website: '',
   tax_number: '',
   vendor_id: vendorId,
-  ...app,
+  ...appInfo,
   ...fields,
 });
 
@@ -37,7 +36,7 @@ export const accountBody = (
   transaction_type: 1,
   payment_type: -1,
   vendor_id: vendorId,
-  ...app,
+  ...appInfo,
   ...fields,
 });
 
@@ -73,6 +72,6 @@ export const purchaseBody = (
   supplier_id: supplierId,
   vendor_id: vendorId,
   products,
-  ...app,
+  ...appInfo,
   ...fields,
 });

@@ -12,6 +12,7 @@ import {
   tempDataDir,
   type Vendor,
 } from './helpers';
+import { appInfo } from './support';
 
 const dataDir = tempDataDir();
 const { app } = await startApp({ env: { DATA_DIR: dataDir } });
@@ -22,7 +23,6 @@ afterAll(() => app.close());
 const INSERT = 'SampleProduct/InsertSampleProduct';
 const samplesDir = path.join(dataDir, 'uploads', 'samples');
 const storedFiles = () => (fs.existsSync(samplesDir) ? fs.readdirSync(samplesDir).sort() : []);
-const appInfo = { APP_Version: '1.0.0', APP_Platform: 1 };
 
 /** A photo note as the app sends it: its fields in order, then the picture declared as a JPEG. */
 async function sendNote(

@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { PathName, ReplyOf, RequestOf } from '@pellomy/contract';
 import { productBody } from './bodies';
 import { expectReply, post, register, type Vendor } from './helpers';
+import { appInfo } from './support';
 
-export const appInfo = { APP_Version: '1.0.0', APP_Platform: 1 };
+// The tests that work through a shop take the request's app fields from here too.
+export { appInfo };
 
 export interface Shop {
   vendor: Vendor;

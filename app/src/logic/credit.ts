@@ -1,7 +1,7 @@
 // The credit sales' pure parts: the lists asked for, how a credit entry's row reads, and how a due is collected.
 import type { CustomerAccountRecord } from '@pellomy/contract';
 import type { Received } from '../globals';
-import { PublicFunctions } from '../public_unctions';
+import { PublicFunctions } from './public_unctions';
 import { objectsOf, textOf } from './orders';
 import { plainNumberText } from './product';
 

@@ -2,7 +2,7 @@
 import type { CustomerHistoryRecord } from '@pellomy/contract';
 
 import type { CustomerRecord, Received } from '../globals';
-import { PublicFunctions } from '../public_unctions';
+import { PublicFunctions } from './public_unctions';
 import { customerText } from './cartText';
 import { plainNumberText } from './product';
 

@@ -3,7 +3,7 @@
 import type { CreatePurchaseRequest } from '@pellomy/contract';
 
 import type { ProductRecord, SupplierRecord } from '../globals';
-import { PublicFunctions } from '../public_unctions';
+import { PublicFunctions } from './public_unctions';
 import { _isNumeric, exactNumberText } from './product';
 import { textKey } from './search';
 

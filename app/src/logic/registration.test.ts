@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CESS_ENABLE_KEY, globals, SESSION_TEXT_KEYS } from '../globals';
+import { globals, SESSION_TEXT_KEYS } from '../globals';
 import { MemoryStorage } from '../platform/memoryStorage';
 import type { PreferenceStore } from '../platform/prefs';
 import { createWebPreferences, WEB_PREFIX } from '../platform/prefs.web';
 import { BLANKED_KEYS, startRegisteredSession } from './registration';
+import { CESS_ENABLE_KEY } from './signIn';
 
 const typed = { name: '  ', mobile: '98765', email: 'New@Shop.example', password: 'secret' };
 

@@ -1,6 +1,9 @@
-import { CESS_ENABLE_KEY, resetCartAndCaches, type SessionTextKey } from '../globals';
+// The reset of the cart and the lists belongs with the screen, as sign-in's is LoginPage's own; until the
+// registration screen makes it, it is the one value this pure module takes from outside logic/.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
+import { resetCartAndCaches, type SessionTextKey } from '../globals';
 import type { PreferenceStore } from '../platform/prefs';
-import type { SessionIds } from './signIn';
+import { CESS_ENABLE_KEY, type SessionIds } from './signIn';
 
 /** The texts of the registration form that make the new session, as typed. */
 export interface RegistrationForm {

@@ -1,8 +1,11 @@
 import type { LoginReply } from '@pellomy/contract';
 
 import { doubleText, writtenAsInteger } from '../api/wire';
-import { CESS_ENABLE_KEY, type Received, type SessionTextKey } from '../globals';
+import type { Received, SessionTextKey } from '../globals';
 import type { PreferenceStore } from '../platform/prefs';
+
+/** The integer key of the stored session. */
+export const CESS_ENABLE_KEY = 'cess_enable';
 
 /** What a session is made from: the vendor's id and bearer token, both non-empty texts. */
 export interface SessionIds {

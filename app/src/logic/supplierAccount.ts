@@ -2,7 +2,7 @@
 import type { SupplierAccountRecord } from '@pellomy/contract';
 
 import type { Received } from '../globals';
-import { PublicFunctions } from '../public_unctions';
+import { PublicFunctions } from './public_unctions';
 import { _isNumeric, plainNumberText } from './product';
 import { textKey } from './search';
 

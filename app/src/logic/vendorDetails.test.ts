@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { parseReply } from '../api/wire';
-import { CESS_ENABLE_KEY, SESSION_TEXT_KEYS } from '../globals';
+import { SESSION_TEXT_KEYS } from '../globals';
 import { MemoryStorage } from '../platform/memoryStorage';
 import type { PreferenceStore } from '../platform/prefs';
 import { createWebPreferences, WEB_PREFIX } from '../platform/prefs.web';
+import { CESS_ENABLE_KEY } from './signIn';
 import { isAlpha, loadedSettingsOf, storeVendorDetails, vendorDetailsOf, type VendorDetails } from './vendorDetails';
 
 /** A reply body parsed as the client parses one, so every number keeps how it was written. */

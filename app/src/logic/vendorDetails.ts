@@ -1,10 +1,10 @@
 // The invoice settings' vendor record: what the form shows of it and what a save stores of it.
 import type { VendorDetailsReply, VendorRecord } from '@pellomy/contract';
 
-import { CESS_ENABLE_KEY, type Received, type SessionTextKey } from '../globals';
+import type { Received, SessionTextKey } from '../globals';
 import type { PreferenceStore } from '../platform/prefs';
 import { exactNumberText } from './product';
-import { setOrRemove } from './signIn';
+import { CESS_ENABLE_KEY, setOrRemove } from './signIn';
 
 /** A vendor record as received: any key may be missing or of another type. */
 export type VendorDetails = Received<VendorRecord>;

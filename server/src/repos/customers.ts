@@ -7,7 +7,7 @@ import {
 } from '@pellomy/contract';
 import type { DayRange } from '../dates';
 import type { Db } from '../db';
-import type { Ownership } from '../guard';
+import type { Ownership } from './ownership';
 import { finiteFigure } from './figures';
 import { ownedRowId, ownerCheck } from './ids';
 import { rowObjects } from './rows';

@@ -1,7 +1,7 @@
 import type { ExpenseRecord } from '@pellomy/contract';
 import type { DayRange } from '../dates';
 import type { Db } from '../db';
-import type { Ownership } from '../guard';
+import type { Ownership } from './ownership';
 import { summedAmounts, type AddSummed } from './figures';
 import { ownerCheck } from './ids';
 import { rowObjects } from './rows';

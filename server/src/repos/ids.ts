@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { OwnerCheck } from '../guard';
+import type { OwnerCheck } from './ownership';
 
 /**
  * The integer key an id text names: "17", never "017", "17.0", " 17" or "1e1",

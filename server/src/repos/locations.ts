@@ -1,7 +1,7 @@
 import type { LocationRecord } from '@pellomy/contract';
 import type { Db } from '../db';
 import { HttpError } from '../errors';
-import type { Ownership } from '../guard';
+import type { Ownership } from './ownership';
 import { ownedRowId, ownerCheck } from './ids';
 import { rowObjects } from './rows';
 

@@ -1,6 +1,6 @@
 import type { NoteRecord } from '@pellomy/contract';
 import type { Db } from '../db';
-import type { Ownership } from '../guard';
+import type { Ownership } from './ownership';
 import { ownedRowId, ownerCheck } from './ids';
 import { rowObjects } from './rows';
 

@@ -8,7 +8,7 @@ import {
 } from '@pellomy/contract';
 import type { DayRange } from '../dates';
 import type { Db } from '../db';
-import type { Ownership } from '../guard';
+import type { Ownership } from './ownership';
 import { summedAmounts, type AddSummed } from './figures';
 import { ownedRowId, ownerCheck, rowId } from './ids';
 import { rowObjects } from './rows';

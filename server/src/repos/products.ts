@@ -1,7 +1,7 @@
 import type { Static } from 'typebox';
 import type { ListedProduct, PublicProduct } from '@pellomy/contract';
 import type { Db } from '../db';
-import type { Ownership } from '../guard';
+import type { Ownership } from './ownership';
 import { finiteFigure } from './figures';
 import { ownedRowId, ownerCheck, rowId } from './ids';
 import { rowObjects } from './rows';

@@ -2,7 +2,7 @@ import type { Static } from 'typebox';
 import type { PurchaseLineRecord, PurchaseLineRequest, PurchaseRecord, RequestOf } from '@pellomy/contract';
 import type { DayRange } from '../dates';
 import type { Db } from '../db';
-import type { Ownership } from '../guard';
+import type { Ownership } from './ownership';
 import { summedAmounts, type AddSummed } from './figures';
 import { ownedRowId, ownerCheck, rowId } from './ids';
 import { rowObjects } from './rows';

@@ -2,7 +2,7 @@ import type { Static } from 'typebox';
 import { SupplierTransaction, type SupplierAccountRecord, type SupplierRecord } from '@pellomy/contract';
 import type { DayRange } from '../dates';
 import type { Db } from '../db';
-import type { Ownership } from '../guard';
+import type { Ownership } from './ownership';
 import { summedAmounts, type AddSummed } from './figures';
 import { ownedRowId, ownerCheck } from './ids';
 import { rowObjects } from './rows';

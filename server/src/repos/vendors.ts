@@ -1,7 +1,7 @@
 import type { Static } from 'typebox';
 import type { PublicVendorRecord, RequestOf, VendorRecord } from '@pellomy/contract';
 import type { Db } from '../db';
-import type { Ownership } from '../guard';
+import type { Ownership } from './ownership';
 import { rowObjects } from './rows';
 
 export type VendorProfile = Static<typeof VendorRecord>;
