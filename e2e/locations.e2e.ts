@@ -52,11 +52,11 @@ test.describe('the invoice settings position', () => {
     context,
     request,
   }) => {
-    await allowPosition(context, 12.5, 76.25);
+    await allowPosition(context, 12, 76.25);
     await startShop(page, request);
     const saves = apiRequests(page, 'vendor/UpdateVendorDetails');
 
-    // No stored position: the map starts at the device's.
+    // No stored position: the map starts at the device's; a whole degree is kept as a decimal text.
     await openSettings(page);
     await page.getByRole('button', { name: 'Set Location', exact: true }).click();
     await expect(title(page)).toHaveText('CHOOSE THE LOCATION');
@@ -67,7 +67,7 @@ test.describe('the invoice settings position', () => {
     await page.getByRole('button', { name: 'SAVE', exact: true }).click();
     await expectHome(page);
     expect(saves).toHaveLength(1);
-    expect(sentPosition(saves[0]!.postData())).toEqual({ latitude: '12.5', longitude: '76.25' });
+    expect(sentPosition(saves[0]!.postData())).toEqual({ latitude: '12.0', longitude: '76.25' });
 
     // Opened again, the map starts at the stored position; a drag to the left and up moves it east and south.
     await allowPosition(context, 40, 10);
@@ -82,9 +82,9 @@ test.describe('the invoice settings position', () => {
     expect(saves).toHaveLength(2);
     const dragged = sentPosition(saves[1]!.postData());
     expect(typeof dragged.latitude).toBe('string');
-    expect(Number(dragged.latitude)).toBeLessThan(12.5);
+    expect(Number(dragged.latitude)).toBeLessThan(12);
     expect(Number(dragged.longitude)).toBeGreaterThan(76.25);
-    expect(Number(dragged.latitude)).toBeGreaterThan(12);
+    expect(Number(dragged.latitude)).toBeGreaterThan(11.5);
     expect(Number(dragged.longitude)).toBeLessThan(77);
   });
 
