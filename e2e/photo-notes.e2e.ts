@@ -245,6 +245,31 @@ test.describe('the photo notes', () => {
   });
 });
 
+test('a description of 2,000 characters in any script is uploaded; one more is stopped before the upload', async ({
+  page,
+  request,
+}) => {
+  await startShop(page, request);
+  const uploads = apiRequests(page, 'SampleProduct/InsertSampleProduct');
+  await openFromDrawer(page, 'PHOTO NOTES', 'PHOTO NOTES');
+  await openForm(page);
+  await pick(page, { name: 'a.png', mimeType: 'image/png', buffer: png({ width: 8, height: 8, rgb: [1, 2, 3] }) });
+  // 2,000 characters, 5,200 bytes.
+  const hindi = 'ठाणे '.repeat(400);
+  await textField(page, 'Name').fill('Hindi');
+  await textField(page, 'Description').fill(`${hindi}!`);
+  await upload(page).click();
+  await expect(page.getByText('Description can hold at most 2000 characters', { exact: true })).toBeVisible();
+  expect(uploads).toHaveLength(0);
+
+  await textField(page, 'Description').fill(hindi);
+  await upload(page).click();
+  await expect(toast(page, 'Image Uploaded Successfully!!!')).toHaveAttribute('data-color', 'green');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('Hindi');
+  expect(uploads).toHaveLength(1);
+});
+
 /** A photo note of `vendor` uploaded as the form sends it. */
 async function uploadNote(request: APIRequestContext, vendor: Vendor, name: string, description = '') {
   const res = await request.post('api/SampleProduct/InsertSampleProduct', {
@@ -304,7 +329,7 @@ test.describe('the picture on a touch screen', () => {
 
     // Two fingers spread apart zoom in; one finger then drags the enlarged picture.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, points: { x: number; y: number }[]) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
     await touch('touchStart', [
       { x: centre.x - 20, y: centre.y },
