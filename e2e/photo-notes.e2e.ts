@@ -296,7 +296,7 @@ test.describe('the picture on a touch screen', () => {
     page,
     request,
   }) => {
-    const { vendor } = await startShop(page, request, {}, (shop) => uploadNote(request, shop, 'box'));
+    await startShop(page, request, {}, (shop) => uploadNote(request, shop, 'box'));
     await openFromDrawer(page, 'PHOTO NOTES', 'PHOTO NOTES');
     await rows(page).first().tap();
     await expect(title(page)).toHaveText('View');
