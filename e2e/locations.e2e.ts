@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import {
   APP_VERSION,
+  apiPost,
   apiRequests,
   drawer,
   expectHome,
@@ -52,11 +53,11 @@ test.describe('the invoice settings position', () => {
     context,
     request,
   }) => {
-    await allowPosition(context, 12.5, 76.25);
+    await allowPosition(context, 12, 76.25);
     await startShop(page, request);
     const saves = apiRequests(page, 'vendor/UpdateVendorDetails');
 
-    // No stored position: the map starts at the device's.
+    // No stored position: the map starts at the device's; a whole degree is kept as a decimal text.
     await openSettings(page);
     await page.getByRole('button', { name: 'Set Location', exact: true }).click();
     await expect(title(page)).toHaveText('CHOOSE THE LOCATION');
@@ -67,7 +68,7 @@ test.describe('the invoice settings position', () => {
     await page.getByRole('button', { name: 'SAVE', exact: true }).click();
     await expectHome(page);
     expect(saves).toHaveLength(1);
-    expect(sentPosition(saves[0]!.postData())).toEqual({ latitude: '12.5', longitude: '76.25' });
+    expect(sentPosition(saves[0]!.postData())).toEqual({ latitude: '12.0', longitude: '76.25' });
 
     // Opened again, the map starts at the stored position; a drag to the left and up moves it east and south.
     await allowPosition(context, 40, 10);
@@ -82,9 +83,9 @@ test.describe('the invoice settings position', () => {
     expect(saves).toHaveLength(2);
     const dragged = sentPosition(saves[1]!.postData());
     expect(typeof dragged.latitude).toBe('string');
-    expect(Number(dragged.latitude)).toBeLessThan(12.5);
+    expect(Number(dragged.latitude)).toBeLessThan(12);
     expect(Number(dragged.longitude)).toBeGreaterThan(76.25);
-    expect(Number(dragged.latitude)).toBeGreaterThan(12);
+    expect(Number(dragged.latitude)).toBeGreaterThan(11.5);
     expect(Number(dragged.longitude)).toBeLessThan(77);
   });
 
@@ -99,6 +100,9 @@ test.describe('the invoice settings position', () => {
     await openSettings(page);
     await page.getByRole('button', { name: 'Set Location', exact: true }).click();
     await expect(page.getByText(WAITING)).toBeVisible();
+    // The waiting text does not push the page down: "Conform" stands wholly on the screen, 18 above its foot.
+    const button = (await conform(page).boundingBox())!;
+    expect(button.y + button.height).toBe(page.viewportSize()!.height - 18);
     await conform(page).click();
     await expect(snackBar(page, 'Please enable location services on your device')).toBeVisible();
     await expect(title(page)).toHaveText('CHOOSE THE LOCATION');
@@ -211,11 +215,72 @@ test.describe('the saved locations', () => {
     await page.goBack();
     await expect(systemSurface(page)).toBeHidden();
 
-    // Removing the shown row removes that record; the new list shows whole while the text stays.
+    // Removing the shown row removes that record; the overlay drops as soon as the removal is answered, and
+    // the rows change when the new list arrives, shown whole while the text stays.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/location/GetLocationListByVendorId', async (route) => {
+      await held;
+      await route.continue();
+    });
     await row.getByRole('button', { name: 'Remove' }).click();
     await expect(toast(page, 'Successfully deleted the Location')).toBeVisible();
+    await expect(page.getByTestId('loading').filter({ visible: true })).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText('Tea & Co #1');
+    release();
+    await expect(rows(page).first()).toContainText('Depot');
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toContainText('Depot');
     await expect(textField(page, 'Search')).toHaveValue('98765');
   });
+});
+
+test('the my-location button centres the map on the device again; the controls are a finger wide', async ({
+  page,
+  context,
+  request,
+}) => {
+  await allowPosition(context, 9.9312, 76.2673);
+  const { vendor } = await startShop(page, request);
+  await apiPost(request, vendor, 'location/CreateLocation', {
+    name: 'Depot',
+    mobile: '98765 43210',
+    address: '12 Market Road',
+    vendor_id: vendor.id,
+    longitude: 76.2,
+    latitude: 9.9,
+  });
+  const creates = apiRequests(page, 'location/CreateLocation');
+  await openLocations(page);
+  await expect(rows(page)).toHaveCount(1);
+  for (const name of ['Remove', 'Go to the location', 'Make a call']) {
+    const box = (await rows(page).first().getByRole('button', { name }).boundingBox())!;
+    expect(box.width, name).toBeGreaterThanOrEqual(48);
+    expect(box.height, name).toBeGreaterThanOrEqual(48);
+  }
+
+  await page.getByRole('button', { name: 'Add Location' }).click();
+  await expect(page.locator('.leaflet-container')).toBeVisible();
+  const locate = page.getByRole('button', { name: 'My location' });
+  for (const control of [
+    locate,
+    page.getByRole('button', { name: 'Zoom in' }),
+    page.getByRole('button', { name: 'Zoom out' }),
+  ]) {
+    const box = (await control.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(48);
+    expect(box.height).toBeGreaterThanOrEqual(48);
+  }
+
+  // Dragged away and the device moved meanwhile: the button asks the device again and centres on it.
+  await dragMap(page, -150, 100);
+  await context.setGeolocation({ latitude: 9.95, longitude: 76.3 });
+  await locate.click();
+  await conform(page).click();
+  await textField(page, 'Name').fill('Here');
+  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await expect(title(page)).toHaveText('LOCATIONS');
+  expect(creates).toHaveLength(1);
+  expect(JSON.parse(creates[0]!.postData()!)).toMatchObject({ latitude: 9.95, longitude: 76.3 });
 });

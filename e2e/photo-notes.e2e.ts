@@ -1,7 +1,18 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { bodyOf, openFromDrawer } from './lists-support';
 import { png } from './public-support';
-import { apiRequests, loginButton, startShop, storedSession, textField, toast, expect, test } from './support';
+import {
+  apiRequests,
+  loginButton,
+  startShop,
+  storedSession,
+  textField,
+  toast,
+  expect,
+  test,
+  type Vendor,
+} from './support';
+import type { APIRequestContext } from '@playwright/test';
 
 const rows = (page: Page): Locator => page.getByTestId('photo-note-row').filter({ visible: true });
 const emptyText = (page: Page): Locator => page.getByTestId('empty-text').filter({ visible: true });
@@ -231,5 +242,113 @@ test.describe('the photo notes', () => {
     expect(await storedSession(page)).toEqual(before);
     // The list below got no result: it was not fetched again.
     expect(lists).toHaveLength(1);
+  });
+});
+
+test('a description of 2,000 characters in any script is uploaded; one more is stopped before the upload', async ({
+  page,
+  request,
+}) => {
+  await startShop(page, request);
+  const uploads = apiRequests(page, 'SampleProduct/InsertSampleProduct');
+  await openFromDrawer(page, 'PHOTO NOTES', 'PHOTO NOTES');
+  await openForm(page);
+  await pick(page, { name: 'a.png', mimeType: 'image/png', buffer: png({ width: 8, height: 8, rgb: [1, 2, 3] }) });
+  // 2,000 characters, 5,200 bytes.
+  const hindi = 'ठाणे '.repeat(400);
+  await textField(page, 'Name').fill('Hindi');
+  await textField(page, 'Description').fill(`${hindi}!`);
+  await upload(page).click();
+  await expect(page.getByText('Description can hold at most 2000 characters', { exact: true })).toBeVisible();
+  expect(uploads).toHaveLength(0);
+
+  await textField(page, 'Description').fill(hindi);
+  await upload(page).click();
+  await expect(toast(page, 'Image Uploaded Successfully!!!')).toHaveAttribute('data-color', 'green');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('Hindi');
+  expect(uploads).toHaveLength(1);
+});
+
+/** A photo note of `vendor` uploaded as the form sends it. */
+async function uploadNote(request: APIRequestContext, vendor: Vendor, name: string, description = '') {
+  const res = await request.post('api/SampleProduct/InsertSampleProduct', {
+    headers: { authorization: `Bearer ${vendor.token}` },
+    multipart: {
+      ext: 'jpeg',
+      name,
+      description,
+      vendor_id: vendor.id,
+      productImage: {
+        name: 'a.png',
+        mimeType: 'image/jpeg',
+        buffer: png({ width: 40, height: 40, rgb: [0, 90, 200] }),
+      },
+    },
+  });
+  expect(res.status(), await res.text()).toBe(200);
+}
+
+test.describe('the picture on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a double tap zooms in and the next one out; a pinch zooms and a drag moves the picture', async ({
+    page,
+    request,
+  }) => {
+    await startShop(page, request, {}, (shop) => uploadNote(request, shop, 'box'));
+    await openFromDrawer(page, 'PHOTO NOTES', 'PHOTO NOTES');
+    await rows(page).first().tap();
+    await expect(title(page)).toHaveText('View');
+    const view = page.getByTestId('image-view').filter({ visible: true });
+    const picture = view.getByRole('img', { name: 'Photo note' });
+    await expect.poll(() => loadedWidth(picture)).toBe(40);
+    const transform = () =>
+      picture.evaluate((img) => {
+        const matrix = new DOMMatrix(getComputedStyle(img.parentElement!).transform);
+        return { scale: matrix.a, x: matrix.e, y: matrix.f };
+      });
+    const box = (await view.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const doubleTap = async () => {
+      await page.touchscreen.tap(centre.x, centre.y);
+      await page.waitForTimeout(100);
+      await page.touchscreen.tap(centre.x, centre.y);
+    };
+
+    // The zoom stays in once its animation is over, and the next double tap brings it back.
+    await doubleTap();
+    await expect.poll(async () => (await transform()).scale).toBe(2.5);
+    await page.waitForTimeout(500);
+    expect((await transform()).scale).toBe(2.5);
+    await page.waitForTimeout(400);
+    await doubleTap();
+    await expect.poll(async () => (await transform()).scale).toBe(1);
+    await page.waitForTimeout(500);
+    expect((await transform()).scale).toBe(1);
+
+    // Two fingers spread apart zoom in; one finger then drags the enlarged picture.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+    await touch('touchStart', [
+      { x: centre.x - 20, y: centre.y },
+      { x: centre.x + 20, y: centre.y },
+    ]);
+    for (let step = 1; step <= 10; step++) {
+      await touch('touchMove', [
+        { x: centre.x - 20 - step * 10, y: centre.y },
+        { x: centre.x + 20 + step * 10, y: centre.y },
+      ]);
+    }
+    await touch('touchEnd', []);
+    await expect.poll(async () => (await transform()).scale).toBeGreaterThan(1.5);
+    const pinched = await transform();
+    await page.waitForTimeout(700);
+    await touch('touchStart', [centre]);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', [{ x: centre.x + step * 8, y: centre.y }]);
+    await touch('touchEnd', []);
+    await expect.poll(async () => (await transform()).x).toBeGreaterThan(pinched.x + 20);
+    expect((await transform()).scale).toBeCloseTo(pinched.scale, 2);
   });
 });

@@ -86,14 +86,21 @@ export const RemoveReply = Reply({
 export type RemoveReply = Static<typeof RemoveReply>;
 
 /**
+ * The most characters (Unicode code points, whatever the script) a photo
+ * note's name or description may hold.
+ */
+export const PHOTO_NOTE_TEXT_MAX = 2000;
+
+/**
  * SampleProduct/InsertSampleProduct, a multipart upload: its text fields. `ext`
  * is always "jpeg" whatever the file holds, so the server goes by the bytes;
- * the name is never empty and kept untrimmed.
+ * the name is never empty and kept untrimmed; name and description hold at
+ * most `PHOTO_NOTE_TEXT_MAX` characters.
  */
 export const InsertSampleProductFields = Strict({
   ext: Text(),
-  name: Text({ minLength: 1 }),
-  description: Text(),
+  name: Type.String({ minLength: 1, maxLength: PHOTO_NOTE_TEXT_MAX }),
+  description: Type.String({ maxLength: PHOTO_NOTE_TEXT_MAX }),
   vendor_id: VendorId(),
 });
 export type InsertSampleProductFields = Static<typeof InsertSampleProductFields>;

@@ -77,12 +77,38 @@ describe('photo notes', () => {
     expect(served.rawPayload.equals(bytes)).toBe(true);
   });
 
-  it('keep a long description in any script exactly as typed', async () => {
-    const description = 'ठाणे '.repeat(250);
-    expect(Buffer.byteLength(description)).toBeGreaterThan(3000);
-    const note = expectReply(INSERT, await sendNote(imageBytes('jpeg'), { description }));
-    expect(note.description).toBe(description);
-    expect((await list()).find((n) => n._id === note._id)?.description).toBe(description);
+  // 2,000 characters of each: one byte, three (Devanagari) and four (outside the 16-bit plane) in UTF-8.
+  const LONGEST = [
+    ['Latin', 'a'.repeat(2000)],
+    ['Hindi', 'ठाणे '.repeat(400)],
+    ['emoji', '📦'.repeat(2000)],
+  ] as const;
+
+  it.each(LONGEST)('keep a name and a description of 2,000 characters in %s exactly as typed', async (_, text) => {
+    expect([...text]).toHaveLength(2000);
+    const note = expectReply(INSERT, await sendNote(imageBytes('jpeg'), { name: text, description: text }));
+    expect(note).toMatchObject({ name: text, description: text });
+    expect((await list()).find((n) => n._id === note._id)).toMatchObject({ name: text, description: text });
+  });
+
+  // Over the bound in characters the schema refuses it; over the bytes that 2,000 characters can take, the
+  // form reader does, before the schema sees it.
+  it.each(
+    LONGEST.flatMap(([script, text]) => {
+      const status = script === 'emoji' ? 413 : 400;
+      return [
+        [`a ${script} name`, 'name', text, status],
+        [`a ${script} description`, 'description', text, status],
+      ] as const;
+    }),
+  )('refuse %s of 2,001 characters, storing nothing', async (_, field, text, status) => {
+    const before = storedFiles();
+    const count = (await list()).length;
+    const res = await sendNote(imageBytes('jpeg'), { [field]: text + [...text][0]! });
+    expect(res.statusCode).toBe(status);
+    expectJson(res);
+    expect(storedFiles()).toEqual(before);
+    expect(await list()).toHaveLength(count);
   });
 
   it('make a new path for every upload of the same bytes', async () => {

@@ -63,7 +63,19 @@ describe('positionTexts', () => {
     ],
     [
       { latitude: 0, longitude: -0.000001 },
-      { latitude: '0', longitude: '-0.000001' },
+      { latitude: '0.0', longitude: '-0.000001' },
+    ],
+    [
+      { latitude: 10, longitude: 20 },
+      { latitude: '10.0', longitude: '20.0' },
+    ],
+    [
+      { latitude: -90, longitude: 180 },
+      { latitude: '-90.0', longitude: '180.0' },
+    ],
+    [
+      { latitude: -0, longitude: 1e-7 },
+      { latitude: '-0.0', longitude: '1e-7' },
     ],
   ])('%j reads back as the same numbers', (position, texts) => {
     expect(positionTexts(position)).toEqual(texts);

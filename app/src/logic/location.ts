@@ -40,9 +40,19 @@ export function startPosition(
   return (pickMode ? positionOfTexts(latitudeText, longitudeText) : undefined) ?? device;
 }
 
-/** The texts the invoice settings keep for a picked position: the numbers' own shortest form. */
+/**
+ * A coordinate as the invoice settings keep it: the shortest decimal text that
+ * reads back as the same number, a whole number with a trailing ".0" ("10.0",
+ * "-0.0"), so a stored position always reads as a decimal.
+ */
+export function coordinateText(value: number): string {
+  if (!Number.isInteger(value)) return String(value);
+  return `${Object.is(value, -0) ? '-0' : String(value)}.0`;
+}
+
+/** The texts the invoice settings keep for a picked position. */
 export function positionTexts(position: MapPosition): { latitude: string; longitude: string } {
-  return { latitude: String(position.latitude), longitude: String(position.longitude) };
+  return { latitude: coordinateText(position.latitude), longitude: coordinateText(position.longitude) };
 }
 
 /** The text under `key`, "" when the entry lacks it or holds something else. */

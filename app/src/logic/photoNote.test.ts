@@ -1,8 +1,12 @@
+import { PHOTO_NOTE_TEXT_MAX as SERVER_TEXT_MAX } from '@pellomy/contract';
 import { describe, expect, it } from 'vitest';
 
 import { parseReply } from '../api/wire';
 import {
+  PHOTO_NOTE_TEXT_MAX,
+  photoNoteDescriptionError,
   photoNoteId,
+  photoNoteNameError,
   photoNoteListOf,
   photoNoteRowTexts,
   photoNoteSearchTexts,
@@ -30,14 +34,28 @@ describe('the picture size bound', () => {
 });
 
 describe('a press of UPLOAD', () => {
+  const longest = 'ठाणे '.repeat(400);
   it.each([
-    ['no image and an empty name: only the image is asked for', false, '', 'no-image'],
-    ['no image with a name', false, 'Shelf', 'no-image'],
-    ['an image and an empty name', true, '', 'invalid'],
-    ['a name of blanks passes', true, '   ', 'send'],
-    ['an image and a name', true, 'Shelf', 'send'],
-  ] as const)('%s', (_, hasImage, name, start) => {
-    expect(uploadStart(hasImage, name)).toBe(start);
+    ['no image and an empty name: only the image is asked for', false, '', '', 'no-image'],
+    ['no image with a name', false, 'Shelf', '', 'no-image'],
+    ['no image with a name too long', false, `${longest}!`, '', 'no-image'],
+    ['an image and an empty name', true, '', '', 'invalid'],
+    ['a name of blanks passes', true, '   ', '', 'send'],
+    ['an image and a name', true, 'Shelf', 'top row', 'send'],
+    ['2,000 characters of Hindi in both', true, longest, longest, 'send'],
+    ['2,000 characters outside the 16-bit plane', true, 'Box', '📦'.repeat(2000), 'send'],
+    ['a name of 2,001 characters', true, `${longest}!`, '', 'invalid'],
+    ['a description of 2,001 characters', true, 'Shelf', '📦'.repeat(2001), 'invalid'],
+  ] as const)('%s', (_, hasImage, name, description, start) => {
+    expect(uploadStart(hasImage, name, description)).toBe(start);
+  });
+
+  it('says under each field what stops it, with the bound the server keeps', () => {
+    expect(PHOTO_NOTE_TEXT_MAX).toBe(SERVER_TEXT_MAX);
+    expect(photoNoteNameError('')).toBe('Name is required');
+    expect(photoNoteNameError('a'.repeat(2001))).toBe('Name can hold at most 2000 characters');
+    expect(photoNoteDescriptionError('')).toBeUndefined();
+    expect(photoNoteDescriptionError('a'.repeat(2001))).toBe('Description can hold at most 2000 characters');
   });
 });
 

@@ -17,20 +17,42 @@ export function photoSizeAllowed(size: number): boolean {
   return size <= PHOTO_MAX_BYTES;
 }
 
-/** The message under "Name": only an empty text is refused; blanks pass and nothing is trimmed. */
+/**
+ * The most characters a name or a description may hold, whatever the script:
+ * the server's bound, counted as it counts them (code points, so "📦" is one).
+ */
+export const PHOTO_NOTE_TEXT_MAX = 2000;
+
+const characters = (text: string): number => {
+  let count = 0;
+  for (const _ of text) count++;
+  return count;
+};
+
+const tooLong = (label: string, text: string): string | undefined =>
+  characters(text) > PHOTO_NOTE_TEXT_MAX ? `${label} can hold at most ${PHOTO_NOTE_TEXT_MAX} characters` : undefined;
+
+/** The message under "Name": an empty text is refused, and a longer one than the server keeps; blanks pass and nothing is trimmed. */
 export function photoNoteNameError(name: string): string | undefined {
-  return name === '' ? 'Name is required' : undefined;
+  return name === '' ? 'Name is required' : tooLong('Name', name);
+}
+
+/** The message under "Description": it may be empty, but not longer than the server keeps. */
+export function photoNoteDescriptionError(description: string): string | undefined {
+  return tooLong('Description', description);
 }
 
 /**
  * What a press of "UPLOAD" does: without a chosen image only "Please select an
- * image" (the form is not validated); then an empty name stops under its field.
+ * image" (the form is not validated); then a field that cannot be sent stops
+ * with its message under it.
  */
 export type UploadStart = 'no-image' | 'invalid' | 'send';
 
-export function uploadStart(hasImage: boolean, name: string): UploadStart {
+export function uploadStart(hasImage: boolean, name: string, description: string): UploadStart {
   if (!hasImage) return 'no-image';
-  return photoNoteNameError(name) === undefined ? 'send' : 'invalid';
+  const valid = photoNoteNameError(name) === undefined && photoNoteDescriptionError(description) === undefined;
+  return valid ? 'send' : 'invalid';
 }
 
 /**

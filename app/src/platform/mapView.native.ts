@@ -24,6 +24,10 @@ export const nativeMapView = (apiKey: string): MapViewFactory => ({
           animate: true,
         });
       },
+      async centreOnDevice(device) {
+        // The plugin's own dot follows the device; the camera keeps its zoom when none is given.
+        await map.setCamera({ coordinate: { lat: device.latitude, lng: device.longitude }, animate: true });
+      },
       destroy() {
         void map.destroy();
       },

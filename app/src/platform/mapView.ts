@@ -17,6 +17,12 @@ export interface MapViewOptions {
 export interface MapViewHandle {
   /** Moves the camera to `center` at `zoom`, animated. */
   animateTo(center: MapPosition, zoom: number): Promise<void>;
+  /**
+   * The my-location button's move: the device's dot goes to `device` and the
+   * map is centred on it at the zoom it has; the camera moves are reported as
+   * any other, so the map's centre is then exactly `device`.
+   */
+  centreOnDevice(device: MapPosition): Promise<void>;
   destroy(): void;
 }
 

@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './mapView.web.css';
 import * as L from 'leaflet';
 import type { MapViewFactory } from './mapView';
 
@@ -13,6 +14,7 @@ const PLAIN = '#e5e3df';
 export const webMapView = (tileUrl: string | undefined): MapViewFactory => ({
   async create(options) {
     options.element.style.background = PLAIN;
+    options.element.classList.add('web-map');
     const map = L.map(options.element, {
       center: [options.center.latitude, options.center.longitude],
       zoom: options.zoom,
@@ -21,7 +23,7 @@ export const webMapView = (tileUrl: string | undefined): MapViewFactory => ({
     });
     if (tileUrl !== undefined && tileUrl !== '') L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
     // The device's own dot, as the phones' maps draw it.
-    L.circleMarker([options.device.latitude, options.device.longitude], {
+    const dot = L.circleMarker([options.device.latitude, options.device.longitude], {
       radius: 7,
       color: '#ffffff',
       weight: 2,
@@ -36,6 +38,13 @@ export const webMapView = (tileUrl: string | undefined): MapViewFactory => ({
     return {
       async animateTo(center, zoom) {
         map.flyTo([center.latitude, center.longitude], zoom, { animate: true });
+      },
+      async centreOnDevice(device) {
+        const target = L.latLng(device.latitude, device.longitude);
+        dot.setLatLng(target);
+        // A move without animation leaves the map's centre exactly on the point (an animated pan ends a
+        // rounding away from it), and reports it through the move event.
+        map.setView(target, map.getZoom(), { animate: false });
       },
       destroy() {
         map.remove();

@@ -47,8 +47,23 @@ export type AllUploads = { [U in UploadName]: UploadImpl<U> };
 
 /** The whole multipart body at most: the largest file with room for the fields and the part headers. */
 export const UPLOAD_BODY_LIMIT = 5 * 1024 * 1024;
-// A text field at most, in bytes: room for a photo note's typed description in any script.
+/** A text field at most, in bytes, where the upload's schema gives no length. */
 const FIELD_LIMIT = 4096;
+/** The most bytes UTF-8 spends on one character. */
+const UTF8_MAX_BYTES = 4;
+
+/**
+ * How many bytes a text field of the upload may take: room for the longest
+ * text its schema allows in any script (the schema then counts the
+ * characters), and never less than `FIELD_LIMIT`.
+ */
+export function fieldByteLimit(fields: UploadEntry['fields']): number {
+  const properties = (fields as { properties?: Record<string, { maxLength?: unknown }> }).properties ?? {};
+  const lengths = Object.values(properties).map((field) =>
+    typeof field.maxLength === 'number' ? field.maxLength * UTF8_MAX_BYTES : 0,
+  );
+  return Math.max(FIELD_LIMIT, ...lengths);
+}
 
 interface LooseUpload {
   handle(ctx: { fields: unknown; file: UploadedFile; auth: Session | null; log: FastifyBaseLogger }): unknown;
@@ -71,8 +86,9 @@ async function readUpload(request: FastifyRequest, entry: UploadEntry): Promise<
   if (declared > UPLOAD_BODY_LIMIT) throw new HttpError(413, 'The upload is too large');
   const fields = new Map<string, unknown>();
   let file: UploadedFile | undefined;
+  const limits = { fileSize: entry.file.maxBytes, fieldSize: fieldByteLimit(entry.fields) };
   try {
-    for await (const part of request.parts({ limits: { fileSize: entry.file.maxBytes } })) {
+    for await (const part of request.parts({ limits })) {
       if (part.type === 'file') {
         if (part.fieldname !== entry.file.name) throw new HttpError(400, 'The form has an unexpected file part');
         file = { bytes: await part.toBuffer(), filename: part.filename, mimetype: part.mimetype };
@@ -106,6 +122,7 @@ export async function registerUploads(
 ): Promise<void> {
   await api.register(async (scope) => {
     await scope.register(fastifyMultipart, {
+      // Each upload sets its own field size (`fieldByteLimit`).
       limits: { files: 1, fields: 8, parts: 9, fieldSize: FIELD_LIMIT, fieldNameSize: 100, headerPairs: 20 },
     });
     scope.decorateRequest('uploaded', null);

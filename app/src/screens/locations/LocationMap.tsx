@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
-import { flag, search } from 'ionicons/icons';
+import { flag, locate, search } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -16,6 +16,7 @@ import { useMounted } from '../../ui/useMounted';
 import { PlaceSearchOverlay } from './locationMap/PlaceSearchOverlay';
 import { SaveSheet, type TypedLocation } from './locationMap/SaveSheet';
 import { useMapController } from './locationMap/useMapController';
+import './locationMap/LocationMap.css';
 
 /**
  * Choosing a point on a map under a fixed flag, by dragging the map or by a
@@ -67,6 +68,17 @@ export function LocationMap(props: { comming_from: boolean; latitude: string; lo
     setSheet((count) => count + 1);
   }
 
+  /** The my-location button: the device is asked again, as it may have moved since the map opened. */
+  async function centreOnDevice() {
+    const device = await getCurrentPosition();
+    if (!mounted.current) return;
+    if (device === undefined) {
+      ShowLocationEnableMessage();
+      return;
+    }
+    await map.centreOnDevice(device);
+  }
+
   async function displayPrediction(prediction: PlacePrediction) {
     setSearching(false);
     const place = await placeSearch().location(prediction.placeId);
@@ -115,11 +127,21 @@ export function LocationMap(props: { comming_from: boolean; latitude: string; lo
       <IonContent scrollY={false}>
         <div style={{ position: 'relative', height: '100%' }}>
           {start === undefined ? (
-            <p style={{ margin: '30px 8px 0', fontSize: 16, textAlign: 'center' }}>
-              Loading..check the location service is enabled or not
-            </p>
+            // Placed, not pushed down by a margin: the page keeps its height and "Conform" its place.
+            <p className="location-map-waiting">Loading..check the location service is enabled or not</p>
           ) : null}
           <div ref={mapElement} data-testid="location-map" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
+          {start !== undefined ? (
+            <button
+              type="button"
+              className="location-map-locate ion-activatable"
+              aria-label="My location"
+              title="My location"
+              onClick={() => void centreOnDevice()}
+            >
+              <IonIcon icon={locate} aria-hidden="true" />
+            </button>
+          ) : null}
           <div
             style={{
               position: 'absolute',

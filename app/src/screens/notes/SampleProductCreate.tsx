@@ -2,7 +2,13 @@ import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/rea
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
-import { photoNoteNameError, photoSizeAllowed, uploadOutcome, uploadStart } from '../../logic/photoNote';
+import {
+  photoNoteDescriptionError,
+  photoNoteNameError,
+  photoSizeAllowed,
+  uploadOutcome,
+  uploadStart,
+} from '../../logic/photoNote';
 import { pickImage, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import { loadStartupKeys } from '../../session';
 import { AppBar } from '../../ui/AppBar';
@@ -35,6 +41,7 @@ export function SampleProductCreate(): ReactElement {
   const [description, setDescription] = useState('');
   // Shown from a press of UPLOAD until the next one: the field is not validated while typing.
   const [nameError, setNameError] = useState<string | undefined>(undefined);
+  const [descriptionError, setDescriptionError] = useState<string | undefined>(undefined);
   const chosen = useChosenImage();
   // The image source sheet; each opening has its own number, so a pick closes only its own sheet.
   const [sheet, setSheet] = useState<number | null>(null);
@@ -71,7 +78,7 @@ export function SampleProductCreate(): ReactElement {
   }
 
   function onUpload() {
-    const start = uploadStart(chosen.image !== null, name);
+    const start = uploadStart(chosen.image !== null, name, description);
     if (start === 'no-image') {
       showToast('Please select an image', red);
       return;
@@ -81,9 +88,11 @@ export function SampleProductCreate(): ReactElement {
 
   function _submit() {
     hideKeyboard();
-    const error = photoNoteNameError(name);
-    setNameError(error);
-    if (error !== undefined) return;
+    const errors = [photoNoteNameError(name), photoNoteDescriptionError(description)] as const;
+    setNameError(errors[0]);
+    // A text longer than the server keeps is told here, not by a refused upload.
+    setDescriptionError(errors[1]);
+    if (errors.some((error) => error !== undefined)) return;
     const image = chosen.image;
     if (image === null) return;
     void _startUploading(image, { name, description });
@@ -194,6 +203,7 @@ export function SampleProductCreate(): ReactElement {
               labelPlacement="floating"
               type="text"
               value={description}
+              {...errorProps(descriptionError)}
               onIonInput={(event) => setDescription(event.detail.value ?? '')}
               onKeyDown={chain.onKeyDown(1)}
             />

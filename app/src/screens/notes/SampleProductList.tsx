@@ -1,22 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 
-import { photoNoteId } from '../../logic/photoNote';
+import { photoNoteId, photoNoteRowTexts, type PhotoNoteEntry } from '../../logic/photoNote';
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';
-import { SearchedListBody } from '../../ui/SearchedListBody';
+import { SearchField } from '../../ui/orderListParts';
 import { BodyLoadingBar } from '../../ui/tabPage';
+import { useLatest } from '../../ui/useLatest';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { PhotoNoteCard } from './sampleProductList/PhotoNoteCard';
+import { VirtualList } from '../../ui/VirtualList';
+import { PHOTO_NOTE_ROW_HEIGHT, PhotoNoteRow, type PhotoNoteAction } from './sampleProductList/PhotoNoteRow';
 import { useSampleProductList } from './sampleProductList/useSampleProductList';
 
 const ImagePrivew = lazyScreen(() => import('./ImagePrivew'), 'ImagePrivew');
 const SampleProductCreate = lazyScreen(() => import('./SampleProductCreate'), 'SampleProductCreate');
-
-/** A row's height before it is measured: the picture, the name and one line of description. */
-const ROW_ESTIMATE = 190;
 
 /**
  * The vendor's photo notes with their pictures, searched by name. A tap on a
@@ -32,24 +31,43 @@ export function SampleProductList(): ReactElement {
     void fetchPost();
   });
 
+  // One handler for every row, so a row only redraws when its note or place changes.
+  const actionHandler = useLatest((action: PhotoNoteAction, note: PhotoNoteEntry) => {
+    // The view is only read: the list neither waits for it nor acts on its return.
+    if (action === 'open') void nav.push(<ImagePrivew productImage={photoNoteRowTexts(note).image} />);
+    else void DeleteItem(photoNoteId(note));
+  });
+  const onAction = useCallback(
+    (action: PhotoNoteAction, note: PhotoNoteEntry) => actionHandler.current(action, note),
+    [actionHandler],
+  );
+
+  const { shown } = list;
   return (
     <IonPage>
       <AppBar title="PHOTO NOTES" />
       <IonContent scrollY={false}>
-        <SearchedListBody
-          list={list}
-          emptyText="There is no Notes"
-          rowEstimate={ROW_ESTIMATE}
-          testId="photo-note-list"
-          renderRow={(note) => (
-            <PhotoNoteCard
-              note={note}
-              // The view is only read: the list neither waits for it nor acts on its return.
-              onOpen={(image) => void nav.push(<ImagePrivew productImage={image} />)}
-              onRemove={() => void DeleteItem(photoNoteId(note))}
+        <div className="photo-note-page">
+          <SearchField value={list.text} onChange={(text) => list.setText(text)} />
+          {list.received.length === 0 ? (
+            <div data-testid="empty-text" className="photo-note-empty">
+              <p>There is no Notes</p>
+            </div>
+          ) : (
+            <VirtualList
+              innerRole="list"
+              items={shown}
+              rowHeight={PHOTO_NOTE_ROW_HEIGHT}
+              recycleRows
+              scrollerProps={{ 'data-testid': 'photo-note-list', style: { paddingTop: 5 } }}
+              // Room below the last row for the add button.
+              innerStyle={{ marginBottom: 80 }}
+              renderRow={({ item, index, top }) => (
+                <PhotoNoteRow note={item} top={top} position={index + 1} count={shown.length} onAction={onAction} />
+              )}
             />
           )}
-        />
+        </div>
         <BodyLoadingBar loading={loading} inContent plain />
         <AddButton label="Add Photo Note" form={() => <SampleProductCreate />} onSaved={() => void fetchPost()} />
       </IonContent>

@@ -17,7 +17,7 @@ function controllerSlot() {
  * The map of the location screen and the position it holds: drawn in the
  * element of the returned ref once `start` is known, at the map's zoom; every
  * camera move makes its centre the held position. `animateTo` waits for the
- * map, then moves it.
+ * map, then moves it; so does `centreOnDevice`.
  */
 export function useMapController(start: { center: MapPosition; device: MapPosition } | undefined) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
@@ -63,6 +63,11 @@ export function useMapController(start: { center: MapPosition; device: MapPositi
     async animateTo(position: MapPosition) {
       const map = await slot.filled;
       await map.animateTo(position, MAP_ZOOM);
+    },
+    /** Centres the map on the device's position at the zoom it has. */
+    async centreOnDevice(device: MapPosition) {
+      const map = await slot.filled;
+      await map.centreOnDevice(device);
     },
   };
 }

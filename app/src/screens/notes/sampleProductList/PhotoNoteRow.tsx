@@ -1,0 +1,63 @@
+import { memo, useState, type ReactElement } from 'react';
+import { removeCircle } from 'ionicons/icons';
+
+import { ApiClient } from '../../../api/ApiClient';
+import { photoNoteRowTexts, type PhotoNoteEntry } from '../../../logic/photoNote';
+import { RowIcon } from '../../locations/locationList/RowIcon';
+import './PhotoNoteRow.css';
+
+/** Height of one row with its gap (as PhotoNoteRow.css has it); every row has the same, so the list never measures. */
+export const PHOTO_NOTE_ROW_HEIGHT = 224;
+
+export type PhotoNoteAction = 'open' | 'remove';
+
+/**
+ * One photo note: its picture 120 high, covering its box, with the "Remove"
+ * button at the right of the same line; then the name and the description
+ * (three lines at most). A tap anywhere else on the card opens the picture; a
+ * picture that cannot be loaded leaves its box empty.
+ */
+export const PhotoNoteRow = memo(function PhotoNoteRow(props: {
+  note: PhotoNoteEntry;
+  top: number;
+  position: number;
+  count: number;
+  onAction: (action: PhotoNoteAction, note: PhotoNoteEntry) => void;
+}): ReactElement {
+  const { note, onAction } = props;
+  const texts = photoNoteRowTexts(note);
+  const src = ApiClient.imageUrl(texts.image);
+  // Kept by address, so a row drawn again for another note shows that note's picture.
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  return (
+    <div
+      role="listitem"
+      aria-posinset={props.position}
+      aria-setsize={props.count}
+      className="photo-note-row"
+      style={{ transform: `translateY(${props.top}px)` }}
+    >
+      <div data-testid="photo-note-row" className="photo-note-card">
+        <button type="button" className="photo-note-open ion-activatable" onClick={() => onAction('open', note)}>
+          <span className="photo-note-thumb">
+            {src !== null && src !== failedSrc && (
+              // A new element for a new address: the last note's picture never shows under this one's name.
+              <img key={src} src={src} alt={texts.name} onError={() => setFailedSrc(src)} />
+            )}
+          </span>
+          <span className="photo-note-name">{texts.name}</span>
+          <span className="photo-note-description">{texts.description}</span>
+        </button>
+        <button
+          type="button"
+          className="photo-note-remove ion-activatable"
+          aria-label="Remove"
+          title="Remove"
+          onClick={() => onAction('remove', note)}
+        >
+          <RowIcon icon={removeCircle} />
+        </button>
+      </div>
+    </div>
+  );
+});
