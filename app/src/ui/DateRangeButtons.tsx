@@ -57,7 +57,7 @@ export function DateRangeButtons(props: {
           data-testid={`date-${side}`}
           disabled={props.disabled}
           onClick={() => setEditing(side)}
-          style={{ margin: 0, fontSize: 15 }}
+          style={{ margin: 0 }}
         >
           {PublicFunctions.getDateFromDate(range[side])}
         </IonButton>
