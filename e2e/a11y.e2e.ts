@@ -29,8 +29,10 @@ async function findings(page: Page): Promise<string[]> {
  */
 async function smallTargets(page: Page, except?: string): Promise<string[]> {
   return page.evaluate((exceptSelector) => {
-    const controls = document.querySelectorAll<HTMLElement>(
-      'ion-button, ion-back-button, ion-menu-button, ion-checkbox, ion-radio, button, a[href], [role="button"]',
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'ion-button, ion-back-button, ion-menu-button, ion-checkbox, ion-radio, button, a[href], [role="button"]',
+      ),
     );
     const missed: string[] = [];
     for (const control of controls) {
