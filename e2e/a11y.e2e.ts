@@ -74,7 +74,7 @@ test.describe('accessibility', () => {
   }) => {
     await openToSignIn(page);
     await expect.poll(() => findings(page)).toEqual([]);
-    expect(await smallTargets(page)).toEqual([]);
+    await expect.poll(() => smallTargets(page)).toEqual([]);
     // After a failed submit the error lines show too. (The button's ripple, lighter, fades first.)
     await loginButton(page).tap();
     await expect(page.getByText('Email is required')).toBeVisible();
@@ -83,13 +83,13 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'REGISTER' }).click();
     await expect(page.getByLabel('Confirm Password')).toBeVisible();
     await expect.poll(() => findings(page)).toEqual([]);
-    expect(await smallTargets(page)).toEqual([]);
+    await expect.poll(() => smallTargets(page)).toEqual([]);
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: 'Forgot Password' }).click();
     await expect(page.getByRole('button', { name: 'Request New Password' })).toBeVisible();
     await expect.poll(() => findings(page)).toEqual([]);
-    expect(await smallTargets(page)).toEqual([]);
+    await expect.poll(() => smallTargets(page)).toEqual([]);
   });
 
   test('the home screen passes the checker, and its controls outside the list take a 48 px tap', async ({
@@ -100,7 +100,7 @@ test.describe('accessibility', () => {
     await startWithSession(page, vendor);
     await expectHome(page);
     await expect.poll(() => findings(page)).toEqual([]);
-    expect(await smallTargets(page, '[data-testid="product-list"]')).toEqual([]);
+    await expect.poll(() => smallTargets(page, '[data-testid="product-list"]')).toEqual([]);
   });
 
   test('Enter sends each form from its last field, and a failed check puts the focus on the first wrong field', async ({
@@ -121,8 +121,11 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await expect(snackBar(page, 'Email or Password is incorrect')).toBeVisible();
     expect(logins).toHaveLength(1);
+    // The red snack bar's text is large enough for its colour.
+    await expect.poll(() => findings(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'REGISTER' }).click();
+    await expect(field(page, 'Email')).toHaveCount(1);
     await field(page, 'Name').fill('Corner Shop');
     await field(page, 'Name').press('Enter');
     expect(await focusedField(page)).toBe('Mobile');
@@ -144,7 +147,10 @@ test.describe('accessibility', () => {
 
     const resets = apiRequests(page, 'vendor/forgotpasswrod');
     await page.getByRole('button', { name: 'Forgot Password' }).click();
+    await expect(page.getByRole('button', { name: 'Request New Password' })).toBeVisible();
+    // Once the sign-in screen below is out of sight, only the reset screen's field is left.
     const email = field(page, 'Email');
+    await expect(email).toHaveCount(1);
     await email.press('Enter');
     await expect(page.getByText('Email is required')).toBeVisible();
     expect(await focusedField(page)).toBe('Email');
