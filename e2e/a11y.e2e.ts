@@ -44,7 +44,10 @@ async function smallTargets(page: Page, except?: string): Promise<string[]> {
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
       const hit = (dx: number, dy: number): boolean => {
-        const found = document.elementFromPoint(x + dx, y + dy);
+        // The screen's edge ends a control's area as it ends the finger's reach.
+        const px = Math.min(Math.max(x + dx, 0), window.innerWidth - 1);
+        const py = Math.min(Math.max(y + dy, 0), window.innerHeight - 1);
+        const found = document.elementFromPoint(px, py);
         return found !== null && (control === found || control.contains(found));
       };
       // The centre first: a control under another (a covered screen) is not on show.
@@ -92,7 +95,7 @@ test.describe('accessibility', () => {
     await expect.poll(() => smallTargets(page)).toEqual([]);
   });
 
-  test('the home screen passes the checker, and its controls outside the list take a 48 px tap', async ({
+  test('the home screen and its dashboard pass the checker, and their controls outside the list take a 48 px tap', async ({
     page,
     request,
   }) => {
@@ -101,6 +104,16 @@ test.describe('accessibility', () => {
     await expectHome(page);
     await expect.poll(() => findings(page)).toEqual([]);
     await expect.poll(() => smallTargets(page, '[data-testid="product-list"]')).toEqual([]);
+
+    // The dashboard's date buttons, and the date picker's own.
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await expect(page.getByTestId('date-from')).toBeVisible();
+    await expect.poll(() => findings(page)).toEqual([]);
+    await expect.poll(() => smallTargets(page)).toEqual([]);
+    await page.getByTestId('date-from').click();
+    await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
+    await expect.poll(() => findings(page)).toEqual([]);
+    await expect.poll(() => smallTargets(page)).toEqual([]);
   });
 
   test('Enter sends each form from its last field, and a failed check puts the focus on the first wrong field', async ({

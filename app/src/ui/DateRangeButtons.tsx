@@ -56,6 +56,7 @@ export function DateRangeButtons(props: {
         <IonButton
           fill="outline"
           size="small"
+          className="date-button"
           data-testid={`date-${side}`}
           disabled={props.disabled}
           onClick={() => setEditing(side)}

@@ -29,6 +29,7 @@ export function InvoiceDateButton(props: { date: Date; onPicked: (date: Date) =>
       <IonButton
         fill="outline"
         size="small"
+        className="date-button"
         data-testid="invoice-date"
         onClick={() => setOpen(true)}
         style={{ margin: 0 }}
