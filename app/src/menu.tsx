@@ -167,8 +167,12 @@ export function MenuOptions() {
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 8px', color: '#ffffff' }}>
           <VendorLogo />
           <div style={{ minWidth: 0 }}>
-            <p style={{ ...line, fontSize: 16, fontWeight: 600 }}>{globals.vendor_name}</p>
-            <p style={{ ...line, fontSize: 14 }}>{globals.customer_Care}</p>
+            <p className="on-theme-text" style={line}>
+              {globals.vendor_name}
+            </p>
+            <p className="on-theme-text" style={line}>
+              {globals.customer_Care}
+            </p>
           </div>
         </div>
       </div>

@@ -60,11 +60,13 @@ function button(caption: string, primary: boolean): HTMLButtonElement {
   b.textContent = caption;
   Object.assign(b.style, {
     padding: '12px 20px',
-    fontSize: '16px',
-    fontWeight: '500',
+    minHeight: 'var(--app-tap-target)',
+    // Large and bold: white on the teal reads well only so.
+    fontSize: 'var(--app-large-text-size)',
+    fontWeight: '700',
     border: primary ? '0' : '1px solid rgba(255, 255, 255, 0.6)',
     borderRadius: '4px',
-    background: primary ? '#009688' : 'transparent',
+    background: primary ? 'var(--ion-color-primary)' : 'transparent',
     color: '#ffffff',
     minWidth: '120px',
   });

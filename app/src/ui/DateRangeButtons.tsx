@@ -1,8 +1,9 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { PublicFunctions } from '../public_unctions';
 import { pushOverlayBack } from './back';
+import { DatePickerButtons } from './DatePickerButtons';
 import {
   dateFromPickerValue,
   PICKER_MAX,
@@ -32,6 +33,7 @@ export function DateRangeButtons(props: {
 }): ReactElement {
   const { range } = props;
   const [editing, setEditing] = useState<DateRangeSide | null>(null);
+  const picker = useRef<HTMLIonDatetimeElement>(null);
 
   // Back closes the open picker before anything else.
   useEffect(() => {
@@ -54,10 +56,11 @@ export function DateRangeButtons(props: {
         <IonButton
           fill="outline"
           size="small"
+          className="date-button"
           data-testid={`date-${side}`}
           disabled={props.disabled}
           onClick={() => setEditing(side)}
-          style={{ margin: 0, fontSize: 15 }}
+          style={{ margin: 0 }}
         >
           {PublicFunctions.getDateFromDate(range[side])}
         </IonButton>
@@ -82,17 +85,18 @@ export function DateRangeButtons(props: {
         {editing !== null && (
           <IonDatetime
             key={editing}
+            ref={picker}
             data-testid="date-picker"
             presentation="date"
             min={PICKER_MIN}
             max={PICKER_MAX}
             value={pickerValue(range[editing])}
             showDefaultButtons
-            cancelText="CANCEL"
-            doneText="OK"
             onIonCancel={() => setEditing(null)}
             onIonChange={(event) => picked(event.detail.value)}
-          />
+          >
+            <DatePickerButtons picker={picker} />
+          </IonDatetime>
         )}
       </IonModal>
     </>

@@ -48,7 +48,7 @@ export function ImageSourceSheet(props: {
           boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.2)',
         }}
       >
-        <p style={{ margin: '0 0 4px', color: '#9e9e9e', fontSize: 16 }}>Select the image source</p>
+        <p style={{ margin: '0 0 4px', color: 'var(--app-text-secondary)', fontSize: 16 }}>Select the image source</p>
         <IonButton fill="clear" onClick={() => props.onSource('camera')}>
           Use Camera
         </IonButton>

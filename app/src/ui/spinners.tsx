@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import './spinners.css';
 
 /** The theme's teal. */
-export const TEAL = '#009688';
+export const TEAL = 'var(--ion-color-primary)';
 
 const vars = (size: number, color: string, cycleMs: number): CSSProperties =>
   ({ '--pm-size': `${size}px`, '--pm-color': color, '--pm-cycle': `${cycleMs}ms` }) as CSSProperties;

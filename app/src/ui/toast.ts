@@ -127,7 +127,9 @@ export function showSnackBar(message: string, color: 'red' | 'green' = 'red'): v
     pointerEvents: 'none',
     background: COLORS[color],
     color: '#FFFFFF',
-    fontSize: '14px',
+    // Large and bold: white on the red reads well only so.
+    fontSize: 'var(--app-large-text-size)',
+    fontWeight: '700',
     padding: '14px 16px calc(env(safe-area-inset-bottom, 0px) + 14px)',
     boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
   });

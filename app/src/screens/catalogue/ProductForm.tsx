@@ -63,14 +63,15 @@ export function ProductForm<K extends string>(props: {
       onPointerDown={(event) => {
         if (!(event.target as Element).closest('ion-input, button, ion-button')) hideKeyboard();
       }}
-      style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 24 }}
+      className="form-column"
+      style={{ paddingBottom: 24 }}
     >
       {fields.slice(0, barcodeAt).map((field, i) => buildField(field, i))}
 
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {buildField(fields[barcodeAt]!, barcodeAt)}
         <IonButton fill="clear" aria-label="Scan the Code" title="Scan the Code" onClick={props.onScan}>
-          <IonIcon slot="icon-only" icon={camera} aria-hidden="true" style={{ color: '#009688' }} />
+          <IonIcon slot="icon-only" icon={camera} aria-hidden="true" style={{ color: 'var(--ion-color-primary)' }} />
         </IonButton>
       </div>
 

@@ -94,7 +94,8 @@ export function StockEntry(props: { product: ProductRecord }) {
           onPointerDown={(event) => {
             if (!(event.target as Element).closest('ion-input, button, ion-button')) hideKeyboard();
           }}
-          style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 24 }}
+          className="form-column"
+          style={{ paddingBottom: 24 }}
         >
           <h2
             style={{

@@ -79,19 +79,7 @@ export function CreateCustomer(): ReactElement {
     <IonPage>
       <AppBar title="CUSTOMER" />
       <IonContent>
-        <form
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          style={{
-            minHeight: '100%',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: 12,
-            padding: 16,
-          }}
-        >
+        <form noValidate onSubmit={(event) => event.preventDefault()} className="centered-form">
           <BarFields
             fields={FIELDS}
             values={form}

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { documentText, pricetag } from 'ionicons/icons';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { globals } from '../../globals';
@@ -24,16 +24,6 @@ interface TypedExpense {
 }
 
 const NO_ERRORS: ExpenseFieldErrors = { amount: undefined, description: undefined };
-
-const FORM: CSSProperties = {
-  minHeight: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'center',
-  gap: 12,
-  padding: 16,
-  boxSizing: 'border-box',
-};
 
 /**
  * The new-expense form: an amount and a description. It pops with true after
@@ -108,13 +98,14 @@ export function CreateExpense(): ReactElement {
     <IonPage>
       <AppBar title="EXPENSE" />
       <IonContent>
-        <form noValidate onSubmit={(event) => event.preventDefault()} style={FORM}>
+        <form noValidate onSubmit={(event) => event.preventDefault()} className="centered-form">
           {field(0, 'amount', 'Amount', pricetag, 'decimal')}
           {field(1, 'description', 'Description', documentText, 'text')}
           <IonButton
             color="primary"
+            className="save-button"
             onClick={() => void _submit()}
-            style={{ alignSelf: 'center', width: 'calc(100vw - 200px)', height: 40, marginTop: 28 }}
+            style={{ marginTop: 28, fontSize: 18 }}
           >
             SAVE
           </IonButton>

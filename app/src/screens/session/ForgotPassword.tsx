@@ -5,6 +5,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { globals } from '../../globals';
 import logo from '../../images/pellomark.png';
 import { AppBar } from '../../ui/AppBar';
+import { errorProps, useFieldChain } from '../../ui/formFields';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { useSubmit, type SubmitSteps } from '../../ui/submit';
@@ -18,13 +19,17 @@ export function ForgotPassword() {
   const submit = useSubmit();
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState('');
+  const chain = useFieldChain(1);
 
   function _submit() {
     return submit.run(async (steps) => {
       hideKeyboard();
       const message = email === '' ? 'Email is required' : '';
       setEmailError(message);
-      if (message !== '') return;
+      if (message !== '') {
+        chain.focus(0);
+        return;
+      }
       if (!(await steps.connected())) return;
       await steps.withOverlay(() => fetchPost(email, steps));
     });
@@ -52,15 +57,22 @@ export function ForgotPassword() {
     <IonPage>
       <AppBar title="Forgot Password" />
       <IonContent className="ion-padding">
-        <div
-          style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+        <form
+          noValidate
+          className="centered-form"
+          style={{ padding: 0 }}
+          // Enter in the field sends the request, as the "Request New Password" button does.
+          onSubmit={(event) => {
+            event.preventDefault();
+            void _submit();
+          }}
           onPointerDown={(event) => {
             // A tap outside the field hides the keyboard.
             if (!(event.target as Element).closest('ion-input')) hideKeyboard();
           }}
         >
           <IonCard style={{ margin: 0, color: 'var(--ion-text-color)' }}>
-            <IonCardContent style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 }}>
+            <IonCardContent className="form-column">
               <img
                 src={logo}
                 alt={`${globals.AppName} logo`}
@@ -90,12 +102,13 @@ export function ForgotPassword() {
                 autocorrect="off"
                 spellcheck={false}
                 autocomplete="email"
+                enterkeyhint="send"
+                ref={chain.ref(0)}
                 value={email}
-                errorText={emailError}
-                className={emailError !== '' ? 'ion-invalid ion-touched' : ''}
+                {...errorProps(emailError)}
                 onIonInput={(event) => setEmail(event.detail.value ?? '')}
               />
-              <IonButton expand="block" onClick={() => void _submit()}>
+              <IonButton expand="block" type="submit">
                 Request New Password
               </IonButton>
               <IonButton expand="block" fill="clear" onClick={() => nav.pop()}>
@@ -103,7 +116,7 @@ export function ForgotPassword() {
               </IonButton>
             </IonCardContent>
           </IonCard>
-        </div>
+        </form>
       </IonContent>
       {_buildLoadingBar()}
     </IonPage>

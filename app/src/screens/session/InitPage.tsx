@@ -8,7 +8,7 @@ import { globals, type Received } from '../../globals';
 import * as session from '../../session';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';
-import { CubeGridSpinner } from '../../ui/spinners';
+import { CubeGridSpinner, TEAL } from '../../ui/spinners';
 import { useSubmit } from '../../ui/submit';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { TourHost } from '../../ui/TourHost';
@@ -100,7 +100,7 @@ export function InitPage() {
     <IonPage>
       <IonContent>
         <div className="centered-column" style={{ gap: 32 }}>
-          <CubeGridSpinner size={100} color="#009688" durationMs={1200} />
+          <CubeGridSpinner size={100} color={TEAL} durationMs={1200} />
           {/* The button's room is kept so the spinner does not move when it shows. */}
           <div style={{ height: 48 }}>{retry && <IonButton onClick={() => void fetchPost()}>Retry</IonButton>}</div>
         </div>

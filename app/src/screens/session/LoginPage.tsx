@@ -1,13 +1,15 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { globals, resetCartAndCaches } from '../../globals';
 import logo from '../../images/pellomark.png';
+import { firstWrongField } from '../../logic/formErrors';
 import { isSessionReply, storeSession } from '../../logic/signIn';
 import { getPreferences } from '../../platform/prefs';
 import * as session from '../../session';
 import { lazyScreen } from '../../ui/lazyScreen';
+import { errorProps, useFieldChain } from '../../ui/formFields';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { useSubmit } from '../../ui/submit';
@@ -18,6 +20,9 @@ import { InitPage } from './InitPage';
 const ForgotPassword = lazyScreen(() => import('./ForgotPassword'), 'ForgotPassword');
 const PublicVendorList = lazyScreen(() => import('../catalogue/PublicVendorList'), 'PublicVendorList');
 const RegsiterPage = lazyScreen(() => import('./RegsiterPage'), 'RegsiterPage');
+
+/** The form's fields, top to bottom. */
+const FIELDS = ['email', 'password'] as const;
 
 /** The screens sign-in opens above itself. */
 const opensFromSignIn: Partial<Record<'RegsiterPage' | 'ForgotPassword' | 'PublicVendorList', () => ReactElement>> = {
@@ -35,7 +40,7 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState('');
   const [passwordError, setPasswordError] = useState('');
-  const passwordField = useRef<HTMLIonInputElement>(null);
+  const chain = useFieldChain(FIELDS.length);
 
   function _submit() {
     return submit.run(async (steps) => {
@@ -44,7 +49,11 @@ export function LoginPage() {
       const passwordMessage = password === '' ? 'Password is required' : '';
       setEmailError(emailMessage);
       setPasswordError(passwordMessage);
-      if (emailMessage !== '' || passwordMessage !== '') return;
+      const wrong = firstWrongField(FIELDS, { email: emailMessage, password: passwordMessage });
+      if (wrong !== undefined) {
+        chain.focus(FIELDS.indexOf(wrong));
+        return;
+      }
 
       if (!(await steps.connected())) return;
       await steps.withOverlay(() => fetchPost(email, password));
@@ -88,8 +97,15 @@ export function LoginPage() {
   return (
     <IonPage>
       <IonContent className="ion-padding">
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12, paddingTop: 24 }}
+        <form
+          noValidate
+          className="form-column"
+          style={{ paddingTop: 24 }}
+          // Enter in the password field signs in, as the "Login" button does.
+          onSubmit={(event) => {
+            event.preventDefault();
+            void _submit();
+          }}
           onPointerDown={(event) => {
             // A tap outside the fields hides the keyboard.
             if (!(event.target as Element).closest('ion-input')) hideKeyboard();
@@ -124,30 +140,28 @@ export function LoginPage() {
             autocapitalize="off"
             autocorrect="off"
             spellcheck={false}
-            enterkeyhint="next"
+            ref={chain.ref(0)}
+            enterkeyhint={chain.enterKeyHint(0)}
             autocomplete="email"
             value={email}
-            errorText={emailError}
-            className={emailError !== '' ? 'ion-invalid ion-touched' : ''}
+            {...errorProps(emailError)}
             onIonInput={(event) => setEmail(event.detail.value ?? '')}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') void passwordField.current?.setFocus();
-            }}
+            onKeyDown={chain.onKeyDown(0)}
           />
           <IonInput
-            ref={passwordField}
+            ref={chain.ref(1)}
+            enterkeyhint="go"
             label="Password"
             labelPlacement="floating"
             fill="outline"
             type="password"
             autocomplete="current-password"
             value={password}
-            errorText={passwordError}
-            className={passwordError !== '' ? 'ion-invalid ion-touched' : ''}
+            {...errorProps(passwordError)}
             onIonInput={(event) => setPassword(event.detail.value ?? '')}
           />
 
-          <IonButton expand="block" onClick={() => void _submit()}>
+          <IonButton expand="block" type="submit">
             Login
           </IonButton>
           <IonButton expand="block" fill="outline" onClick={GoToRegsiterUser}>
@@ -159,7 +173,7 @@ export function LoginPage() {
           <IonButton expand="block" onClick={() => open('PublicVendorList')}>
             Show Public Vendors
           </IonButton>
-        </div>
+        </form>
       </IonContent>
       {_buildLoadingBar()}
     </IonPage>

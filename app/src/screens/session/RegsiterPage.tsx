@@ -6,6 +6,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { globals } from '../../globals';
 import logo from '../../images/pellomark.png';
 import { isEmailAddress } from '../../logic/email';
+import { firstWrongField } from '../../logic/formErrors';
 import { startRegisteredSession, type RegistrationForm } from '../../logic/registration';
 import { isSessionReply } from '../../logic/signIn';
 import { getPreferences } from '../../platform/prefs';
@@ -93,6 +94,8 @@ type FormTexts = RegistrationForm & { confirm: string };
 
 const EMPTY_FORM: FormTexts = { name: '', mobile: '', email: '', password: '', confirm: '' };
 
+const FIELD_ORDER: readonly FieldKey[] = FIELDS.map((field) => field.key);
+
 /** Registration of a new vendor; on success the home screen takes its place. */
 export function RegsiterPage() {
   const nav = useNav();
@@ -106,7 +109,14 @@ export function RegsiterPage() {
     const found: Partial<Record<FieldKey, string>> = {};
     for (const field of FIELDS) if (field.fails(texts[field.key])) found[field.key] = field.message;
     setErrors(found);
-    return Object.keys(found).length === 0;
+    const wrong = firstWrongField(FIELD_ORDER, found);
+    if (wrong === undefined) return true;
+    focusField(wrong);
+    return false;
+  }
+
+  function focusField(key: FieldKey) {
+    chain.focus(FIELD_ORDER.indexOf(key));
   }
 
   function _submit() {
@@ -116,6 +126,7 @@ export function RegsiterPage() {
       const saved = { ...form };
       if (saved.password !== saved.confirm) {
         showSnackBar('The confirm password does not match');
+        focusField('confirm');
         return;
       }
       if (!(await steps.connected())) return;
@@ -169,19 +180,17 @@ export function RegsiterPage() {
       <IonContent className="ion-padding">
         <form
           noValidate
-          onSubmit={(event) => event.preventDefault()}
+          className="centered-form"
+          // Enter in the last field registers, as the "REGISTER" button does.
+          onSubmit={(event) => {
+            event.preventDefault();
+            void _submit();
+          }}
           onPointerDown={(event) => {
             // A tap outside the fields hides the keyboard.
             if (!(event.target as Element).closest('ion-input')) hideKeyboard();
           }}
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: 12,
-            paddingBottom: 24,
-          }}
+          style={{ padding: '0 0 24px' }}
         >
           <img
             src={logo}
@@ -215,7 +224,7 @@ export function RegsiterPage() {
               <IonIcon slot="start" icon={field.icon} aria-hidden="true" color="medium" />
             </IonInput>
           ))}
-          <IonButton expand="block" onClick={() => void _submit()}>
+          <IonButton expand="block" type="submit">
             REGISTER
           </IonButton>
           <IonButton expand="block" fill="clear" onClick={() => nav.pop()}>

@@ -67,22 +67,14 @@ export function SupplierCreate(): ReactElement {
     <IonPage>
       <AppBar title="SUPPLIER" />
       <IonContent>
-        <form
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}
-        >
+        <form noValidate onSubmit={(event) => event.preventDefault()} className="form-column" style={{ padding: 16 }}>
           <BarFields
             fields={FIELDS}
             values={form}
             errors={{ name: nameError }}
             onChange={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
           />
-          <IonButton
-            color="primary"
-            onClick={() => void _submit()}
-            style={{ alignSelf: 'center', width: 'calc(100vw - 200px)', height: 40, marginTop: 28 }}
-          >
+          <IonButton color="primary" className="save-button" onClick={() => void _submit()} style={{ marginTop: 28 }}>
             SAVE
           </IonButton>
         </form>

@@ -111,14 +111,12 @@ export function SupplireAccounts(props: { supplier: SupplierRecord }): ReactElem
           ))}
           <AccountRadios choice={choice} onChange={setChoice} />
           <IonButton
+            className="save-button"
             onClick={() => void _submit()}
             style={{
-              alignSelf: 'center',
-              width: 'calc(100vw - 200px)',
-              height: 40,
               marginTop: 16,
               fontSize: 18,
-              '--background': '#009688',
+              '--background': 'var(--ion-color-primary)',
               '--color': '#ffffff',
               '--border-radius': '5px',
             }}

@@ -32,7 +32,7 @@ export function TabFooter(props: { cartCount: number; onNewProduct: () => void; 
       }}
     >
       <button type="button" data-tour="new-product" onClick={props.onNewProduct} style={footerCard}>
-        <span style={{ fontSize: 15, fontWeight: 600 }}>NEW PRODUCT</span>
+        <span className="on-theme-text">NEW PRODUCT</span>
       </button>
       <button
         type="button"
@@ -41,7 +41,7 @@ export function TabFooter(props: { cartCount: number; onNewProduct: () => void; 
         onClick={props.onCart}
         style={footerCard}
       >
-        <span data-testid="cart-count" style={{ fontWeight: 700, fontSize: 16 }}>
+        <span data-testid="cart-count" className="on-theme-text">
           {props.cartCount}
         </span>
         <IonIcon icon={cart} aria-hidden="true" style={{ fontSize: 22 }} />

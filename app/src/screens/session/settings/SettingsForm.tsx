@@ -19,7 +19,8 @@ export function SettingsForm(props: {
       onPointerDown={(event) => {
         if (!(event.target as Element).closest('ion-input')) hideKeyboard();
       }}
-      style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 24 }}
+      className="form-column"
+      style={{ paddingBottom: 24 }}
     >
       {props.children}
 
@@ -27,7 +28,7 @@ export function SettingsForm(props: {
         Set Location
       </IonButton>
 
-      <IonButton onClick={props.onSave} style={{ alignSelf: 'center', width: 'calc(100vw - 200px)', height: 40 }}>
+      <IonButton className="save-button" onClick={props.onSave}>
         SAVE
       </IonButton>
     </form>

@@ -1,8 +1,9 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 
 import { PublicFunctions } from '../../../public_unctions';
 import { useOverlayBack } from '../../../ui/back';
+import { DatePickerButtons } from '../../../ui/DatePickerButtons';
 import { dateFromPickerValue, PICKER_MAX, PICKER_MIN, pickerValue } from '../../../ui/dateRange';
 
 /**
@@ -12,6 +13,7 @@ import { dateFromPickerValue, PICKER_MAX, PICKER_MIN, pickerValue } from '../../
  */
 export function InvoiceDateButton(props: { date: Date; onPicked: (date: Date) => void }): ReactElement {
   const [open, setOpen] = useState(false);
+  const picker = useRef<HTMLIonDatetimeElement>(null);
   // Back closes the open picker before anything else.
   useOverlayBack(open, () => setOpen(false));
 
@@ -27,9 +29,10 @@ export function InvoiceDateButton(props: { date: Date; onPicked: (date: Date) =>
       <IonButton
         fill="outline"
         size="small"
+        className="date-button"
         data-testid="invoice-date"
         onClick={() => setOpen(true)}
-        style={{ margin: 0, fontSize: 15 }}
+        style={{ margin: 0 }}
       >
         {PublicFunctions.getDateFromDate(props.date)}
       </IonButton>
@@ -40,17 +43,18 @@ export function InvoiceDateButton(props: { date: Date; onPicked: (date: Date) =>
       >
         {open && (
           <IonDatetime
+            ref={picker}
             data-testid="date-picker"
             presentation="date"
             min={PICKER_MIN}
             max={PICKER_MAX}
             value={pickerValue(props.date)}
             showDefaultButtons
-            cancelText="CANCEL"
-            doneText="OK"
             onIonCancel={() => setOpen(false)}
             onIonChange={(event) => picked(event.detail.value)}
-          />
+          >
+            <DatePickerButtons picker={picker} />
+          </IonDatetime>
         )}
       </IonModal>
     </div>
