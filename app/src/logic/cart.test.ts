@@ -223,9 +223,18 @@ describe('buildTaxSummary', () => {
       ),
     );
     expect(plain(summary)).toEqual([
-      [18, 32.4 + 0.2, 180 + 1.1],
+      [18, 32.6, 181.1],
       [5, 0.1, 2],
     ]);
+  });
+
+  it('sums the figures of many lines exactly in decimal, with no binary noise', () => {
+    const line = '{"vat_percentage":5,"vat_amount":6.55232465,"discounted_price":131.046493}';
+    const summary = buildTaxSummary(lines(`[${Array<string>(200).fill(line).join(',')}]`));
+    expect(summary.map((e) => [e.total_vat_amount.exact, e.price.exact])).toEqual([['1310.46493', '26209.2986']]);
+    // A part that is no number leaves the sum without exact digits.
+    const broken = buildTaxSummary(lines('[{"vat_percentage":5,"vat_amount":"x","discounted_price":1.5}]'));
+    expect(broken[0]?.total_vat_amount).toEqual({ value: NaN, integer: false, exact: null });
   });
 
   it('keeps integers integers only while every part was one', () => {
@@ -237,9 +246,9 @@ describe('buildTaxSummary', () => {
     );
     expect(summary).toEqual([
       {
-        vat_percentage: { value: 5, integer: true },
-        total_vat_amount: { value: 29, integer: true },
-        price: { value: 580, integer: false },
+        vat_percentage: { value: 5, integer: true, exact: '5' },
+        total_vat_amount: { value: 29, integer: true, exact: '29' },
+        price: { value: 580, integer: false, exact: '580' },
       },
     ]);
   });

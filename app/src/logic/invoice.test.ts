@@ -14,7 +14,7 @@ import {
 import type { FaceId } from './invoiceFaces';
 import { loadPackagedFontFace } from './invoiceFontFromPackage';
 import { invoiceInput, lineJson, longOrder, orderReply, vendor } from './testing/invoiceFixtures';
-import { embeddedGlyphRuns, readPdf, texts } from './testing/readPdf';
+import { embeddedGlyphRuns, readPdf, texts, type PdfLine } from './testing/readPdf';
 
 const render = async (input: InvoiceInput) =>
   readPdf(await renderInvoicePdf(buildInvoiceDocument(input), loadPackagedFontFace));
@@ -384,6 +384,95 @@ describe('the totals', () => {
       expect(pitch).toBeGreaterThanOrEqual(12 * 0.925 + 2 - 0.01);
     },
   );
+});
+
+describe('a bill that fits the page whatever it holds', () => {
+  const LONG_NAME = 'SKU_PREMIUMBASMATIRICE_LONGGRAIN_AGED2YEARS_25KG';
+  const LONG_FIGURE = '0.693750000000555';
+  const longFigures = {
+    price: '1234567.891234567',
+    vat_amount: LONG_FIGURE,
+    discounted_price: '1234567.891234567',
+    total: '1234568.584984567',
+  };
+  /** Every run of every page between the margins. */
+  const inside = (pages: PdfLine[][]) => {
+    for (const run of pages.flat()) {
+      expect(run.left).toBeGreaterThanOrEqual(72 - 0.01);
+      expect(run.right).toBeLessThanOrEqual(540.01);
+    }
+  };
+  /**
+   * The text of each table column, top to bottom, without blanks: the runs that start at one left edge (the cells
+   * are aligned to the left), so a name or a figure broken over lines reads whole in its column.
+   */
+  const joined = (pages: PdfLine[][]) => {
+    const columns = new Map<number, string>();
+    for (const run of pages.flat().flatMap((line) => line.runs)) {
+      const left = Math.round(run.left);
+      columns.set(left, (columns.get(left) ?? '') + run.text.replaceAll(' ', ''));
+    }
+    return [...columns.values()].join('|');
+  };
+
+  it.each([
+    ['a one-word name of 48 characters', 'Cart', orderReply({}, [lineJson(LONG_NAME), lineJson('Tea')]), [LONG_NAME]],
+    [
+      'long figures in every column',
+      'SailsList',
+      orderReply({ tax_amount: LONG_FIGURE, order_value: '1234567.891234567' }, [lineJson('Rice', longFigures)]),
+      ['1234567.891234567', LONG_FIGURE, '1234568.584984567'],
+    ],
+    [
+      'a long name and long figures together',
+      'CustomerAccounts',
+      orderReply({ vat_type: '2' }, [lineJson(`${LONG_NAME} ${LONG_NAME}`, longFigures)]),
+      [LONG_NAME, '1234568.584984567'],
+    ],
+    [
+      'a split tax table of long figures',
+      'Cart',
+      orderReply({ order_value: '98765432109876.55', tax_amount: '1030324074071161.2' }, [
+        lineJson('Oil', { vat_amount: '1030324074071161.2', discounted_price: '98765432109876.55' }),
+      ]),
+      ['98765432109876.55', '515162037035580.6', '1030324074071161.2'],
+    ],
+  ] as const)('%s stays inside the margins, nothing cut', async (_, variant, reply, whole) => {
+    const { pages } = await render(invoiceInput(reply, variant));
+    inside(pages);
+    for (const text of whole) expect(joined(pages)).toContain(text);
+    // The captions stay whole on their row.
+    expect(allText(pages).some((line) => line.includes('Quantity Price Discount Tax'))).toBe(true);
+  });
+
+  it('keeps a 200-line reprint with one long quantity inside the margins on every page', async () => {
+    const lines = Array.from({ length: 200 }, (_, i) =>
+      i === 7
+        ? lineJson('Item 8').replace('"quantity":"2.0"', '"quantity":"12.000000000000000000001 boxes of 24"')
+        : lineJson(`Item ${i + 1}`, { vat_amount: '6.55232465', discounted_price: '131.046493', vat_percentage: '5' }),
+    );
+    const { pages } = await render(invoiceInput(orderReply({ vat_type: '2' }, lines), 'SailsList'));
+    expect(pages.length).toBeGreaterThan(5);
+    inside(pages);
+    expect(joined(pages)).toContain('12.000000000000000000001boxesof24');
+    // The rows of the tax summary are exact decimal sums of the lines' figures.
+    expect(allText(pages)).toContain('5 % 26078.252107 1303.91260535');
+  });
+
+  it.each([
+    // The value column of the cart's totals is 118 pt wide, the lists' 148 pt.
+    ['Cart', '10303240740711.5', [': 10303240740711.5', 'Net Value', 'Rs']],
+    ['Cart', '1030324074071161.2', [': 1030324074071161.', 'Net Value', '2 Rs']],
+    ['SailsList', '1030324074071161.2', ['Net Value : 1030324074071161.2 Rs']],
+    ['SailsList', '1.0303240740711612e21', [': 1.0303240740711612e+2', 'Net Value', '1 Rs']],
+  ] as const)('%s totals keep ": ", %s and the currency together as far as they fit', async (variant, value, rows) => {
+    const { pages } = await render(invoiceInput(orderReply({ order_value: value }), variant));
+    inside(pages);
+    const text = allText(pages);
+    const net = text.findIndex((line) => line.includes(': 1') && !line.startsWith('Payment'));
+    expect(text.slice(net, net + rows.length)).toEqual(rows);
+    expect(text[net + rows.length]).toBe('TAX Value : 32.4 Rs');
+  });
 });
 
 describe('the credit-bill form', () => {
