@@ -11,7 +11,7 @@ import {
   type InvoiceInput,
   type InvoiceVariant,
 } from './invoice';
-import type { FaceId } from './invoiceFaces';
+import type { FontFile } from './invoiceFaces';
 import { loadPackagedFontFace } from './invoiceFontFromPackage';
 import { invoiceInput, lineJson, longOrder, orderReply, vendor } from './testing/invoiceFixtures';
 import { embeddedGlyphRuns, readPdf, texts, type PdfLine } from './testing/readPdf';
@@ -199,11 +199,39 @@ describe('the invoice document', () => {
     expect(embeddedFonts(raw)).toEqual(['DejaVuSans']);
   });
 
-  it('prints a text in a script no font covers, and the rest of the bill, and an order without lines', async () => {
-    const unknown = allText((await render(invoiceInput(orderReply({ customer_name: '"සිංහල 茶"' })))).pages);
-    expect(unknown).toEqual(
-      expect.arrayContaining(['Customer :', 'Basmati Rice 5kg 2.0 100 10.0 18 % 32.4 212.4', 'Total Value : 212.4 Rs']),
-    );
+  it.each([
+    // Each character may come from a slice of its own, so the text reads back in runs: compared without blanks.
+    ['Chinese', '"茉莉花茶 大米"', ['NotoSansSC-Regular'], '茉莉花茶大米'],
+    ['Japanese', '"緑茶ティーバッグ"', ['NotoSansJP-Regular'], '緑茶ティーバッグ'],
+    ['Korean', '"김치 1kg"', ['NotoSansKR-Regular'], '김치1kg'],
+    // Read back in drawn order, as the Indic scripts are (the vowel sign before its consonant).
+    ['Sinhala', '"සිංහල තේ"', ['NotoSansSinhala-Regular'], null],
+    ['emoji', '"🎉 Party 🛒"', ['NotoEmoji-Regular'], '🎉Party🛒'],
+  ])('prints %s text as glyphs, fetching only the slices it needs', async (_, name, fonts, readBack) => {
+    const asked: FontFile[] = [];
+    const document = buildInvoiceDocument(invoiceInput(orderReply({ customer_name: name })));
+    const plain = { ...document, definition: { ...document.definition, compress: false } };
+    const bytes = await renderInvoicePdf(plain, (file) => {
+      asked.push(file);
+      return loadPackagedFontFace(file);
+    });
+    const raw = Buffer.from(bytes).toString('latin1');
+    const text = allText((await readPdf(bytes)).pages);
+    if (readBack !== null) expect(text.map((line) => line.replaceAll(' ', ''))).toContain(readBack);
+    expect(text).toContain('Basmati Rice 5kg 2.0 100 10.0 18 % 32.4 212.4');
+    expect(embeddedFonts(raw)).toEqual(expect.arrayContaining(fonts));
+    // No glyph drawn is the missing-glyph box (glyph 0 of an embedded font), and nothing fell to DejaVu.
+    const glyphs = embeddedGlyphRuns(raw);
+    expect(glyphs.length).toBeGreaterThan(0);
+    for (const [, block = ''] of raw.matchAll(/\nBT\n([^]*?)\nET\n/g))
+      for (const [, hex = ''] of block.matchAll(/<([0-9a-f]{4,})>/g)) expect(hex.match(/.{4}/g)).not.toContain('0000');
+    expect(embeddedFonts(raw)).not.toContain('DejaVuSans');
+    // A sliced font is fetched as its table and the slices holding the text's characters: at most one per character.
+    const characters = new Set([...(JSON.parse(name) as string)].filter((char) => char > '~'));
+    expect(asked.filter((file) => /-.+\/normal$/.test(file)).length).toBeLessThanOrEqual(characters.size);
+  });
+
+  it('prints the rest of the bill and an order without lines', async () => {
     const empty = allText((await render(invoiceInput(orderReply({}, [])))).pages);
     expect(empty).toEqual(
       expect.arrayContaining([
@@ -313,7 +341,7 @@ describe('names in the scripts of India', () => {
       ['InvoiceTamil/normal', 'InvoiceMalayalam/normal'],
     ],
   ] as const)('loads only the faces it sets text in: %s', async (_, reply, faces) => {
-    const asked: FaceId[] = [];
+    const asked: FontFile[] = [];
     const bytes = await renderInvoicePdf(buildInvoiceDocument(invoiceInput(reply)), (face) => {
       asked.push(face);
       return loadPackagedFontFace(face);
@@ -325,7 +353,7 @@ describe('names in the scripts of India', () => {
 
 describe('the PDF machinery', () => {
   it('loads the writer with the faces asked for, each under its font and weight', async () => {
-    const asked: FaceId[] = [];
+    const asked: FontFile[] = [];
     const { fonts } = await loadPdfMachinery(
       ['InvoiceTamil/bold', 'InvoiceTamil/normal', 'InvoiceTamil/bold'],
       (face) => {

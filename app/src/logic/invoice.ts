@@ -14,6 +14,9 @@ import { isSplitTaxType, TaxType, type SummaryFigure, type TaxSummaryEntry } fro
 import {
   faceId,
   HELVETICA,
+  isSlicedFont,
+  UNICODE_FONT,
+  type FontFile,
   latinFontFor,
   lineHeightOf,
   textRuns,
@@ -21,6 +24,7 @@ import {
   type FontName,
   type LatinFont,
 } from './invoiceFaces';
+import { resolveSlices } from './invoiceSlices';
 import { plannedWidths } from './invoiceTable';
 import { DISCOUNT_AMOUNT, exactNumberText, numberOf, numberText, plainNumberText } from './product';
 
@@ -84,8 +88,13 @@ export interface InvoiceInput {
 
 export interface InvoiceDocument {
   definition: TDocumentDefinitions;
-  /** The embedded faces its texts are set in: only these are loaded. */
+  /**
+   * The embedded faces its texts are set in: only these are loaded. A sliced font appears as its family
+   * (`InvoiceSC/normal`): its slices are chosen when the document is rendered.
+   */
   faces: readonly FaceId[];
+  /** The running header's text, which the header of each page repeats. */
+  runningHeader: ContentText;
 }
 
 const MARGIN = 72;
@@ -503,11 +512,15 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
       content,
     },
     faces: [...faces],
+    runningHeader: header,
   };
 }
 
-/** The bytes of one embedded face (a WOFF file), fetched or read however the platform does. */
-export type FontFaceLoader = (face: FaceId) => Promise<Uint8Array>;
+/**
+ * The bytes of one file a document's fonts take (a face's WOFF file, a sliced font's table of slices), fetched or
+ * read however the platform does.
+ */
+export type FontFaceLoader = (file: FontFile) => Promise<Uint8Array>;
 
 interface PdfEngine {
   setFonts(fonts: TFontDictionary): void;
@@ -558,14 +571,26 @@ export async function loadPdfMachinery(faces: Iterable<FaceId>, loadFace: FontFa
   const fonts: TFontDictionary = { [HELVETICA]: { normal: 'Helvetica', bold: 'Helvetica-Bold' } };
   for (const [face, bytes] of loaded) {
     const [font = '', weight] = face.split('/');
-    fonts[font] = { ...fonts[font], [weight === 'bold' ? 'bold' : 'normal']: bytes };
+    // A slice of a sliced font has one weight, which sets its bold text too.
+    const sliced = isSlicedFont(font.replace(/-.*$/, ''));
+    fonts[font] = sliced
+      ? { normal: bytes, bold: bytes }
+      : { ...fonts[font], [weight === 'bold' ? 'bold' : 'normal']: bytes };
   }
   return { pdfmake, fonts };
 }
 
-/** The PDF bytes of a document, with only the faces it sets text in loaded and embedded (as subsets). */
+/**
+ * The PDF bytes of a document, with only the faces it sets text in loaded and embedded (as subsets): of a sliced
+ * font, only the slices holding its characters.
+ */
 export async function renderInvoicePdf(document: InvoiceDocument, loadFace: FontFaceLoader): Promise<Uint8Array> {
-  const { pdfmake, fonts } = await loadPdfMachinery(document.faces, loadFace);
+  const whole = document.faces.filter((face) => !isSlicedFont(face.split('/')[0]));
+  const slices =
+    whole.length === document.faces.length
+      ? []
+      : await resolveSlices([document.definition.content, document.runningHeader], loadFace, UNICODE_FONT);
+  const { pdfmake, fonts } = await loadPdfMachinery([...whole, ...slices], loadFace);
   // The fonts are read when the document is created, before anything else can run.
   pdfmake.setFonts(fonts);
   const bytes = await pdfmake.createPdf(document.definition).getBuffer();

@@ -11,7 +11,7 @@ import {
   textRuns,
   UNICODE_FONT,
   type EmbeddedFont,
-  type FaceId,
+  type WholeFaceId,
 } from './invoiceFaces';
 import { BUNDLED_FACE_URLS } from './invoiceFont';
 
@@ -61,15 +61,36 @@ describe('runs of a text', () => {
       ],
     ],
     ['Cafe\u0301', undefined, [['Cafe\u0301', U]]],
-    // A script no font covers falls to DejaVu (which draws what it has).
+    // Chinese, Japanese and Korean in their sliced fonts, Han in the language its text is in; emoji in Noto Emoji,
+    // with what continues them; Sinhala as the Indic scripts.
     [
       'Tea 茶',
       undefined,
       [
         ['Tea ', H],
-        ['茶', U],
+        ['茶', 'InvoiceSC'],
       ],
     ],
+    [
+      '緑茶ティー 김치',
+      undefined,
+      [
+        ['緑茶ティー', 'InvoiceJP'],
+        [' ', H],
+        ['김치', 'InvoiceKR'],
+      ],
+    ],
+    [
+      '🎉 Party 👍🏽 ©',
+      undefined,
+      [
+        ['🎉', 'InvoiceEmoji'],
+        [' Party ', H],
+        ['👍🏽', 'InvoiceEmoji'],
+        [' ©', H],
+      ],
+    ],
+    ['සිංහල තේ', undefined, [['සිංහල තේ', 'InvoiceSinhala']]],
     // A figure takes one font for all of its non-Indic characters.
     [': 180.0 ₹', U, [[': 180.0 ₹', U]]],
     [
@@ -117,7 +138,7 @@ function woffTable(file: Buffer, tag: string): Buffer {
 
 describe('the faces', () => {
   const require = createRequire(import.meta.url);
-  const faces = Object.keys(FACE_FILES) as FaceId[];
+  const faces = Object.keys(FACE_FILES) as WholeFaceId[];
 
   it.each(faces)('%s is a WOFF file whose line metrics the layout uses', async (face) => {
     const file = await readFile(require.resolve(FACE_FILES[face]));
