@@ -14,6 +14,9 @@ import {
   type WholeFaceId,
 } from './invoiceFaces';
 import { BUNDLED_FACE_URLS } from './invoiceFont';
+import { packagedFontFile } from './invoiceFontFromPackage';
+import { slicedAsset } from './invoiceFontSlices';
+import { parseSlices } from './invoiceSlices';
 
 const H = HELVETICA;
 const U = UNICODE_FONT;
@@ -154,4 +157,33 @@ describe('the faces', () => {
     const { default: url } = await BUNDLED_FACE_URLS[face]();
     expect(url.endsWith(FACE_FILES[face].slice(FACE_FILES[face].lastIndexOf('/')))).toBe(true);
   });
+});
+
+describe('the sliced faces', () => {
+  const require = createRequire(import.meta.url);
+
+  it.each([
+    ['InvoiceSC-57/normal', 'noto-sans-sc-57-400-normal.woff'],
+    ['InvoiceJP-119/normal', 'noto-sans-jp-119-400-normal.woff'],
+    ['InvoiceKR-0/normal', 'noto-sans-kr-0-400-normal.woff'],
+    ['InvoiceEmoji-emoji/normal', 'noto-emoji-emoji-400-normal.woff'],
+  ] as const)('%s is a WOFF file of its package, fetched in the app from the same file', async (face, name) => {
+    const path = packagedFontFile(face);
+    expect(path.endsWith(`/files/${name}`)).toBe(true);
+    expect((await readFile(require.resolve(path))).toString('latin1', 0, 4)).toBe('wOFF');
+    const url = await slicedAsset(face).url?.();
+    expect(url?.endsWith(name)).toBe(true);
+  });
+
+  it.each(['InvoiceSC', 'InvoiceJP', 'InvoiceKR', 'InvoiceEmoji'] as const)(
+    "%s's table of slices is its package's style sheet, in the app as well",
+    async (font) => {
+      const css = await readFile(require.resolve(packagedFontFile(`${font}/ranges`)), 'utf8');
+      const slices = parseSlices(css);
+      expect(slices.length).toBeGreaterThan(5);
+      expect(slices.every((slice) => slice.ranges.length > 0)).toBe(true);
+      // The app takes it as text (the test runner reads style sheets as empty, the build as they are).
+      expect(slicedAsset(`${font}/ranges`).text).toBeTypeOf('function');
+    },
+  );
 });

@@ -1,6 +1,6 @@
 // The invoice document's embedded faces as the app ships them: each fetched from the app's own assets the first
 // time a document sets text in it, and kept for the next.
-import { SLICED_FONTS, type FontFile, type SlicedFont, type WholeFaceId } from './invoiceFaces';
+import type { FontFile, WholeFaceId } from './invoiceFaces';
 
 type UrlModule = Promise<{ default: string }>;
 
@@ -45,55 +45,14 @@ export const BUNDLED_FACE_URLS: Record<WholeFaceId, () => UrlModule> = {
     import('@fontsource/noto-sans-sinhala/files/noto-sans-sinhala-sinhala-700-normal.woff?url'),
 };
 
-/**
- * The slices of the sliced fonts, each an asset of its own fetched only when a document sets text in it, and each
- * family's table of slices (its style sheet, as text). Keyed by the package path below `@fontsource/`.
- */
-const SLICE_URLS = {
-  ...import.meta.glob<string>('../../../node_modules/@fontsource/noto-sans-sc/files/*-400-normal.woff', {
-    query: '?url',
-    import: 'default',
-  }),
-  ...import.meta.glob<string>('../../../node_modules/@fontsource/noto-sans-jp/files/*-400-normal.woff', {
-    query: '?url',
-    import: 'default',
-  }),
-  ...import.meta.glob<string>('../../../node_modules/@fontsource/noto-sans-kr/files/*-400-normal.woff', {
-    query: '?url',
-    import: 'default',
-  }),
-  ...import.meta.glob<string>('../../../node_modules/@fontsource/noto-emoji/files/*-400-normal.woff', {
-    query: '?url',
-    import: 'default',
-  }),
-};
-const SLICE_TABLES = import.meta.glob<string>('../../../node_modules/@fontsource/*/400.css', {
-  query: '?raw',
-  import: 'default',
-});
-
-const packageKey = (path: string): string => path.slice(path.indexOf('@fontsource/'));
-
 const loaded = new Map<FontFile, Promise<Uint8Array>>();
-
-/** Where the app keeps a slice or a table of slices: the module that gives its URL or its text. */
-function slicedAsset(file: FontFile): { url?: () => Promise<string>; text?: () => Promise<string> } {
-  const [font = '', kind] = file.split('/');
-  const family = font.replace(/-.*$/, '') as SlicedFont;
-  const name = SLICED_FONTS[family].package;
-  const find = <T>(modules: Record<string, T>, path: string): T | undefined =>
-    Object.entries(modules).find(([key]) => packageKey(key) === path)?.[1];
-  if (kind === 'ranges') return { text: find(SLICE_TABLES, `@fontsource/${name}/400.css`) };
-  const slice = font.slice(family.length + 1);
-  return { url: find(SLICE_URLS, `@fontsource/${name}/files/${name}-${slice}-400-normal.woff`) };
-}
 
 async function fetchFace(file: FontFile): Promise<Uint8Array> {
   if (Object.hasOwn(BUNDLED_FACE_URLS, file)) {
     const { default: url } = await BUNDLED_FACE_URLS[file as WholeFaceId]();
     return fetchBytes(url, file);
   }
-  const asset = slicedAsset(file);
+  const asset = (await import('./invoiceFontSlices')).slicedAsset(file);
   if (asset.text) return new TextEncoder().encode(await asset.text());
   if (asset.url) return fetchBytes(await asset.url(), file);
   throw new Error(`The invoice font ${file} is not in the app`);
