@@ -232,6 +232,12 @@ describe('buildTaxSummary', () => {
     const line = '{"vat_percentage":5,"vat_amount":6.55232465,"discounted_price":131.046493}';
     const summary = buildTaxSummary(lines(`[${Array<string>(200).fill(line).join(',')}]`));
     expect(summary.map((e) => [e.total_vat_amount.exact, e.price.exact])).toEqual([['1310.46493', '26209.2986']]);
+    // The device's own lines add as they print: without the noise of their arithmetic.
+    const device = buildTaxSummary([
+      { vat_percentage: 12, vat_amount: 35.99963999999999, discounted_price: 299.99699999999996 },
+      { vat_percentage: 12, vat_amount: 0.1 + 0.2, discounted_price: 1 },
+    ]);
+    expect(device.map((e) => [e.total_vat_amount.exact, e.price.exact])).toEqual([['36.29964', '300.997']]);
     // A part that is no number leaves the sum without exact digits.
     const broken = buildTaxSummary(lines('[{"vat_percentage":5,"vat_amount":"x","discounted_price":1.5}]'));
     expect(broken[0]?.total_vat_amount).toEqual({ value: NaN, integer: false, exact: null });

@@ -3,7 +3,7 @@ import type { RequestOf } from '@pellomy/contract';
 import { double, passThrough, writtenAsInteger, type Wire, type WireDouble } from '../api/wire';
 import Big from 'big.js';
 import type { ProductRecord } from '../globals';
-import { exactNumberText, GetFinalProductValue, numberOf, parseNumberText, r2 } from './product';
+import { GetFinalProductValue, numberOf, parseNumberText, plainNumberText, r2 } from './product';
 
 export { r2 };
 
@@ -279,8 +279,8 @@ export interface SummaryFigure {
   /** As received for a single line; a sum stays an integer only when both parts were. */
   integer: boolean;
   /**
-   * The figure as exact decimal digits: a line's own text, or the exact decimal sum of the lines' texts (no binary
-   * noise however many lines); null when a part is not a finite number.
+   * The figure as exact decimal digits: a line's figure as it prints (`plainNumberText`: every real digit, no
+   * binary noise), or the exact decimal sum of the lines' figures, however many; null when a part is no number.
    */
   exact: string | null;
 }
@@ -297,7 +297,7 @@ function received(line: object, key: string): SummaryFigure {
   return {
     value,
     integer: writtenAsInteger(line, key) === true && Number.isInteger(value),
-    exact: Number.isFinite(value) ? exactNumberText(line, key) : null,
+    exact: Number.isFinite(value) ? plainNumberText(line, key) : null,
   };
 }
 

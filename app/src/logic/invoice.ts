@@ -26,7 +26,7 @@ import {
 } from './invoiceFaces';
 import { resolveSlices } from './invoiceSlices';
 import { plannedWidths } from './invoiceTable';
-import { DISCOUNT_AMOUNT, exactNumberText, numberOf, numberText, plainNumberText } from './product';
+import { DISCOUNT_AMOUNT, numberOf, numberText, plainNumberText } from './product';
 
 /** Which screen prints the document: the cart after an order, or a list printing it again. */
 export type InvoiceVariant = 'Cart' | 'SailsList' | 'EstimateList' | 'CustomerAccounts';
@@ -382,7 +382,7 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
     const rate = (entry: TaxSummaryEntry) => figure(`${summaryText(entry.vat_percentage)} %`);
     const half = (figure: SummaryFigure) => halfText(figure.exact, figure.value);
     const taxAmount = numberOf(field(order, 'tax_amount'));
-    const taxHalf = halfText(Number.isFinite(taxAmount) ? exactNumberText(order, 'tax_amount') : null, taxAmount);
+    const taxHalf = halfText(Number.isFinite(taxAmount) ? plainNumberText(order, 'tax_amount') : null, taxAmount);
     const rows: ContentText[][] = split
       ? [
           ...input.taxSummaryList.map((entry) => [
