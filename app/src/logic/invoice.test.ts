@@ -78,6 +78,10 @@ describe('the invoice document', () => {
       if (lines.some((line) => line.text.startsWith('Item ')))
         expect(lines[1]?.text).toBe('Product Quantity Price Discount Tax Tax Amt. Total');
     });
+    // Each line of one text line is one text line high: the cart's "18 % " keeps its blank on its line.
+    const baselines = (pages[0] ?? []).filter((line) => line.text.startsWith('Item ')).map((line) => line.baseline);
+    const pitches = new Set(baselines.slice(1).map((baseline, i) => ((baselines[i] ?? 0) - baseline).toFixed(2)));
+    expect([...pitches]).toEqual(['19.88']);
     const items = allText(pages).filter((text) => text.startsWith('Item '));
     expect(items.map((text) => text.split(' 2.0 ')[0])).toEqual(
       Array.from({ length: count }, (_, i) => `Item ${i + 1}`),

@@ -79,6 +79,9 @@ export function planColumnWidths(columns: readonly ColumnNeed[], available: numb
   return rest;
 }
 
+/** Points added to each measured width. */
+const SLACK = 0.01;
+
 /** A column of a laid-out table as the PDF writer measures it: the widest of its cells set on one line. */
 interface MeasuredWidth {
   _maxWidth?: number;
@@ -96,8 +99,10 @@ export function plannedWidths(
   flexible?: number,
 ): { readonly width: number }[] {
   const count = body[0]?.length ?? 0;
+  // A hair more than measured: the writer sums a line's pieces in another order than it measured them, and a
+  // line exactly as wide as its column could otherwise lose its last piece to the next line.
   const measured = (node: unknown): number =>
-    typeof node === 'object' && node !== null ? ((node as MeasuredWidth)._maxWidth ?? 0) : 0;
+    typeof node === 'object' && node !== null ? ((node as MeasuredWidth)._maxWidth ?? 0) + SLACK : 0;
   const plan = (): number[] =>
     planColumnWidths(
       widths.map((column, i) => ({ content: measured(column), caption: measured(body[0]?.[i]) })),
