@@ -170,7 +170,13 @@ describe('the sliced faces', () => {
   ] as const)('%s is a WOFF file of its package, fetched in the app from the same file', async (face, name) => {
     const path = packagedFontFile(face);
     expect(path.endsWith(`/files/${name}`)).toBe(true);
-    expect((await readFile(require.resolve(path))).toString('latin1', 0, 4)).toBe('wOFF');
+    const file = await readFile(require.resolve(path));
+    expect(file.toString('latin1', 0, 4)).toBe('wOFF');
+    // Its line metrics are those the layout uses for its family.
+    const hhea = woffTable(file, 'hhea');
+    const perEm = woffTable(file, 'head').readUInt16BE(18);
+    const family = face.replace(/-.*$/, '') as EmbeddedFont;
+    expect(lineHeightOf(family)).toBeCloseTo((hhea.readInt16BE(4) - hhea.readInt16BE(6)) / perEm, 3);
     const url = await slicedAsset(face).url?.();
     expect(url?.endsWith(name)).toBe(true);
   });
