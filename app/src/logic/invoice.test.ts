@@ -469,6 +469,12 @@ describe('a bill that fits the page whatever it holds', () => {
       ]),
       ['98765432109876.55', '515162037035580.6', '1030324074071161.2'],
     ],
+    [
+      'a long invoice number',
+      'SailsList',
+      orderReply({ invoice: '"INV-CORNERSTORESKOCHIBRANCH2024-000000000123"' }),
+      ['INV-CORNERSTORESKOCHIBRANCH2024-000000000123'],
+    ],
   ] as const)('%s stays inside the margins, nothing cut', async (_, variant, reply, whole) => {
     const { pages } = await render(invoiceInput(reply, variant));
     inside(pages);

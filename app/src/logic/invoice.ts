@@ -301,25 +301,27 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
   const footerHeight = CM1 + 12 * lineHeightOf(HELVETICA);
 
   const centred = (text: string, fontSize: number) => t(text, { fontSize, alignment: 'center' });
+  // The date and the kind keep their width; a number too long for the rest of the line wraps at the right.
+  const titleCells: TableCell[][] = [
+    [
+      {
+        ...figure(`Date : ${PublicFunctions.getDateFromTimestamp(field(order, 'reg_date'))}`, { fontSize: 14 }),
+        verticalAlignment: 'middle',
+      },
+      {
+        ...t(isBill ? 'SALES BILL' : 'ESTIMATE BILL', { fontSize: 12, alignment: 'center' }),
+        verticalAlignment: 'middle',
+      },
+      {
+        ...figure(`${isBill ? 'Invoice : ' : 'Estimate No : '}${value('invoice')}`, { fontSize: 16, bold: true }),
+        verticalAlignment: 'middle',
+      },
+    ],
+  ];
   const titleRow: Content = {
     table: {
-      widths: ['auto', '*', 'auto'],
-      body: [
-        [
-          {
-            ...figure(`Date : ${PublicFunctions.getDateFromTimestamp(field(order, 'reg_date'))}`, { fontSize: 14 }),
-            verticalAlignment: 'middle',
-          },
-          {
-            ...t(isBill ? 'SALES BILL' : 'ESTIMATE BILL', { fontSize: 12, alignment: 'center' }),
-            verticalAlignment: 'middle',
-          },
-          {
-            ...figure(`${isBill ? 'Invoice : ' : 'Estimate No : '}${value('invoice')}`, { fontSize: 16, bold: true }),
-            verticalAlignment: 'middle',
-          },
-        ],
-      ],
+      widths: plannedWidths(titleCells, TEXT_WIDTH, 1, [2]) as unknown as number[],
+      body: titleCells,
     },
     layout: PLAIN,
   };

@@ -97,6 +97,8 @@ export function plannedWidths(
   body: readonly (readonly unknown[])[],
   available: number,
   flexible?: number,
+  /** Columns whose first row is no caption: they may be planned narrower than it, and it wraps. */
+  uncaptioned: readonly number[] = [],
 ): { readonly width: number }[] {
   const count = body[0]?.length ?? 0;
   // A hair more than measured: the writer sums a line's pieces in another order than it measured them, and a
@@ -105,7 +107,10 @@ export function plannedWidths(
     typeof node === 'object' && node !== null ? ((node as MeasuredWidth)._maxWidth ?? 0) + SLACK : 0;
   const plan = (): number[] =>
     planColumnWidths(
-      widths.map((column, i) => ({ content: measured(column), caption: measured(body[0]?.[i]) })),
+      widths.map((column, i) => ({
+        content: measured(column),
+        caption: uncaptioned.includes(i) ? 0 : measured(body[0]?.[i]),
+      })),
       available,
       flexible,
     );
