@@ -285,7 +285,7 @@ test.describe('the cart', () => {
     const sent = JSON.parse(orders[0]!.postData()!) as Record<string, unknown>;
     expect(sent).toMatchObject({
       customer_name: 'Asha Menon',
-      customer_address: '5 Lake Viewasha@mail.test9000000001',
+      customer_address: '5 Lake View, asha@mail.test, 9000000001',
       customer_id: ids.asha,
       payment_type: 2,
       amount_payed: 180,
@@ -296,7 +296,7 @@ test.describe('the cart', () => {
       `Date : ${todayText()} SALES BILL Invoice : CS-1`,
       'Customer :',
       'Asha Menon',
-      '5 Lake Viewasha@mail.test9000000001',
+      '5 Lake View, asha@mail.test, 9000000001',
     ]);
     // A credit bill's balance due is its whole amount.
     expect(pdf).toEqual(expect.arrayContaining(['Payment Type : CREDIT', 'Balance Due : 180 INR']));

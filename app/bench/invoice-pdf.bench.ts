@@ -3,8 +3,8 @@ import { stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { buildInvoiceDocument, renderInvoicePdf } from '../src/logic/invoice';
-import { FACE_FILES } from '../src/logic/invoiceFaces';
-import { loadPackagedFontFace } from '../src/logic/invoiceFontFromPackage';
+import type { FontFile } from '../src/logic/invoiceFaces';
+import { loadPackagedFontFace, packagedFontFile } from '../src/logic/invoiceFontFromPackage';
 import { invoiceInput, longOrder, type OrderReply } from '../src/logic/testing/invoiceFixtures';
 
 const runs = Number(process.argv[2] ?? 20);
@@ -29,9 +29,15 @@ function bill(currency: string, names: readonly string[] = []): OrderReply {
 
 async function measure(label: string, reply: OrderReply): Promise<void> {
   const input = invoiceInput(reply);
+  // The files the document takes: what a phone fetches for it.
+  const files = new Set<FontFile>();
+  const load = (file: FontFile) => {
+    files.add(file);
+    return loadPackagedFontFace(file);
+  };
   const once = async () => {
     const start = performance.now();
-    const bytes = await renderInvoicePdf(buildInvoiceDocument(input), loadPackagedFontFace);
+    const bytes = await renderInvoicePdf(buildInvoiceDocument(input), load);
     return { ms: performance.now() - start, bytes };
   };
   const first = await once(); // loads pdfmake and the faces the bill needs
@@ -50,12 +56,15 @@ async function measure(label: string, reply: OrderReply): Promise<void> {
   times.sort((a, b) => a - b);
   const median = runs % 2 ? times[(runs - 1) / 2]! : (times[runs / 2 - 1]! + times[runs / 2]!) / 2;
   const max = times[times.length - 1]!;
-  const faces = buildInvoiceDocument(input).faces;
-  const sizes = await Promise.all(faces.map(async (face) => (await stat(require.resolve(FACE_FILES[face]))).size));
+  const faces = [...files];
+  const sizes = await Promise.all(
+    faces.map(async (face) => (await stat(require.resolve(packagedFontFile(face)))).size),
+  );
+  const fetched = sizes.reduce((a, b) => a + b, 0);
   console.log(
     `${label}: ${LINES} lines, ${runs} runs, median ${median.toFixed(1)} ms, max ${max.toFixed(1)} ms ` +
       `(first run ${first.ms.toFixed(1)} ms), ${pages} pages, ${kib(last.length)}; ` +
-      `faces: ${faces.map((face, i) => `${face} ${kib(sizes[i]!)}`).join(', ') || 'none'}`,
+      `fetched ${kib(fetched)}: ${faces.map((face, i) => `${face} ${kib(sizes[i]!)}`).join(', ') || 'nothing'}`,
   );
 }
 
@@ -64,3 +73,7 @@ await measure('Helvetica only (currency "Rs")', bill('Rs'));
 await measure('with DejaVu Sans (currency "₹")', bill('₹'));
 await measure('a Devanagari name ("Chai चाय")', bill('Rs', ['Chai चाय']));
 await measure('a name in each of nine Indic scripts', bill('Rs', NINE_SCRIPTS));
+await measure('a Sinhala name ("තේ")', bill('Rs', ['තේ']));
+await measure('Chinese names', bill('Rs', ['茉莉花茶', '大米 5公斤', '酱油']));
+await measure('Japanese and Korean names', bill('Rs', ['緑茶ティーバッグ', '김치 1kg']));
+await measure('emoji in names ("🎉 Party pack", "🛒")', bill('Rs', ['🎉 Party pack', 'Cart 🛒']));

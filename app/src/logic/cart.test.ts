@@ -223,9 +223,24 @@ describe('buildTaxSummary', () => {
       ),
     );
     expect(plain(summary)).toEqual([
-      [18, 32.4 + 0.2, 180 + 1.1],
+      [18, 32.6, 181.1],
       [5, 0.1, 2],
     ]);
+  });
+
+  it('sums the figures of many lines exactly in decimal, with no binary noise', () => {
+    const line = '{"vat_percentage":5,"vat_amount":6.55232465,"discounted_price":131.046493}';
+    const summary = buildTaxSummary(lines(`[${Array<string>(200).fill(line).join(',')}]`));
+    expect(summary.map((e) => [e.total_vat_amount.exact, e.price.exact])).toEqual([['1310.46493', '26209.2986']]);
+    // The device's own lines add as they print: without the noise of their arithmetic.
+    const device = buildTaxSummary([
+      { vat_percentage: 12, vat_amount: 35.99963999999999, discounted_price: 299.99699999999996 },
+      { vat_percentage: 12, vat_amount: 0.1 + 0.2, discounted_price: 1 },
+    ]);
+    expect(device.map((e) => [e.total_vat_amount.exact, e.price.exact])).toEqual([['36.29964', '300.997']]);
+    // A part that is no number leaves the sum without exact digits.
+    const broken = buildTaxSummary(lines('[{"vat_percentage":5,"vat_amount":"x","discounted_price":1.5}]'));
+    expect(broken[0]?.total_vat_amount).toEqual({ value: NaN, integer: false, exact: null });
   });
 
   it('keeps integers integers only while every part was one', () => {
@@ -237,9 +252,9 @@ describe('buildTaxSummary', () => {
     );
     expect(summary).toEqual([
       {
-        vat_percentage: { value: 5, integer: true },
-        total_vat_amount: { value: 29, integer: true },
-        price: { value: 580, integer: false },
+        vat_percentage: { value: 5, integer: true, exact: '5' },
+        total_vat_amount: { value: 29, integer: true, exact: '29' },
+        price: { value: 580, integer: false, exact: '580' },
       },
     ]);
   });

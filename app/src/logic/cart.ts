@@ -1,8 +1,9 @@
 // The cart's figures, the order request it posts, and the per-rate tax summary of a placed order.
 import type { RequestOf } from '@pellomy/contract';
 import { double, passThrough, writtenAsInteger, type Wire, type WireDouble } from '../api/wire';
+import Big from 'big.js';
 import type { ProductRecord } from '../globals';
-import { GetFinalProductValue, numberOf, parseNumberText, r2 } from './product';
+import { GetFinalProductValue, numberOf, parseNumberText, plainNumberText, r2 } from './product';
 
 export { r2 };
 
@@ -277,6 +278,11 @@ export interface SummaryFigure {
   value: number;
   /** As received for a single line; a sum stays an integer only when both parts were. */
   integer: boolean;
+  /**
+   * The figure as exact decimal digits: a line's figure as it prints (`plainNumberText`: every real digit, no
+   * binary noise), or the exact decimal sum of the lines' figures, however many; null when a part is no number.
+   */
+  exact: string | null;
 }
 
 /** One tax rate of an order: its rate, the tax of its lines and their taxable value. */
@@ -288,18 +294,24 @@ export interface TaxSummaryEntry {
 
 function received(line: object, key: string): SummaryFigure {
   const value = numberOf((line as Record<string, unknown>)[key]);
-  return { value, integer: writtenAsInteger(line, key) === true && Number.isInteger(value) };
+  return {
+    value,
+    integer: writtenAsInteger(line, key) === true && Number.isInteger(value),
+    exact: Number.isFinite(value) ? plainNumberText(line, key) : null,
+  };
 }
 
 function sum(a: SummaryFigure, b: SummaryFigure): SummaryFigure {
-  return { value: a.value + b.value, integer: a.integer && b.integer };
+  if (a.exact === null || b.exact === null) return { value: a.value + b.value, integer: false, exact: null };
+  const exact = new Big(a.exact).plus(b.exact).toString();
+  return { value: Number(exact), integer: a.integer && b.integer, exact };
 }
 
 /**
  * The per-rate summary of an order's lines as the server returned them: one
  * entry per rate (compared as numbers, so 18 and 18.0 are one rate), in the
  * order each rate first appears, with the lines' `vat_amount` and
- * `discounted_price` summed and nothing rounded.
+ * `discounted_price` summed exactly in decimal and nothing rounded.
  */
 export function buildTaxSummary(orderProductList: readonly object[]): TaxSummaryEntry[] {
   const summary: TaxSummaryEntry[] = [];

@@ -93,7 +93,21 @@ describe('cartLineTexts', () => {
 
 describe('the chosen customer', () => {
   it.each([
-    ['every field', '{"_id":"c1","name":"Asha","mobile":"900","email":"a@x.in","address":"5 Lake"}', '5 Lakea@x.in900'],
+    [
+      'every field',
+      '{"_id":"c1","name":"Asha","mobile":"900","email":"a@x.in","address":"5 Lake"}',
+      '5 Lake, a@x.in, 900',
+    ],
+    [
+      'a comma-separated address with blanks around it',
+      '{"_id":"c4","name":"Ravi","mobile":"9447012345","email":"ravi@mail.test","address":" Near Temple, Ernakulam \\n"}',
+      'Near Temple, Ernakulam, ravi@mail.test, 9447012345',
+    ],
+    [
+      'only the mobile and the e-mail',
+      '{"_id":"c5","name":"Ravi","mobile":"901","email":"r@x.in","address":"  "}',
+      'r@x.in, 901',
+    ],
     ['an empty email', '{"_id":"c2","name":"Ravi","mobile":"901","email":"","address":""}', '901'],
     ['fields missing or not text', '{"_id":"c3","name":"Mini","mobile":902,"address":null}', ''],
   ])('with %s: address text %j', (_, json, address) => {

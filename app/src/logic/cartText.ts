@@ -58,9 +58,15 @@ export function customerText(customer: CustomerRecord, key: CustomerField): stri
   return typeof value === 'string' ? value : '';
 }
 
-/** The address an order names its customer by: address, email and mobile joined with nothing between them. */
+/**
+ * The address an order names its customer by: address, e-mail and mobile, each without the blanks around it,
+ * those that are not empty joined by ", " so that they read apart on the bill.
+ */
 export function customerAddressText(customer: CustomerRecord): string {
-  return customerText(customer, 'address') + customerText(customer, 'email') + customerText(customer, 'mobile');
+  return (['address', 'email', 'mobile'] as const)
+    .map((key) => customerText(customer, key).trim())
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
 /** The texts the customer picker searches: name, mobile and address. */

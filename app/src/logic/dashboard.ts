@@ -1,5 +1,5 @@
 // The dashboard's twelve cards: which figures each shows and how.
-import { plainNumberText } from './product';
+import { plainNumberText, priceText2 } from './product';
 
 interface DashboardCard {
   caption: string;
@@ -41,11 +41,13 @@ const DASHBOARD_CARDS: readonly DashboardCard[] = [
   { caption: 'Total Balance Due to Supplier', amountKey: 'total_balance_to_supplire' },
 ];
 
-/** An amount with exactly two decimals, a point and no grouping (1234.5 gives 1234.50); "" for a non-number. */
+/**
+ * An amount with exactly two decimals, a point and no grouping (1234.5 gives 1234.50), however large (1e21 gives
+ * all 22 digits, never an exponent); "" for a non-number.
+ */
 export function twoDecimals(value: unknown): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const text = value.toFixed(2);
-  return text === '-0.00' ? '0.00' : text;
+  return priceText2(value);
 }
 
 /** One card as shown: the caption with its count at the left, the amount at the right. */

@@ -22,9 +22,18 @@ describe('figureText', () => {
     [0, '0.0'],
     [-0, '0.0'],
     [0.1234567890123, '0.1234567890123'],
+    // real digits beyond the fifteenth are kept, however many units they lie from the rounding
+    [1000308641972534.1, '1000308641972534.1'],
+    [Number('1030324074071161.2'), '1030324074071161.2'],
+    [12.345678901234567, '12.345678901234567'],
+    [0.693750000000555, '0.693750000000555'],
+    [98765432109876.55, '98765432109876.55'],
+    [0.7999999999999999, '0.8'],
+    [434.99999999999994, '435.0'],
+    [-1000308641972534.1, '-1000308641972534.1'],
     // huge and tiny
     [1e21, '1e+21'],
-    [123456789012345680000, '123456789012346000000.0'],
+    [123456789012345680000, '123456789012345680000.0'],
     [1.7976931348623157e308, '1.7976931348623157e+308'],
     [1e-7, '1e-7'],
     [1.500000000000001e-10, '1.5e-10'],
@@ -36,7 +45,7 @@ describe('figureText', () => {
   });
 });
 
-describe('received numbers: shown rounded, sent back exact', () => {
+describe('received numbers: shown without noise, sent back exact', () => {
   const reply = parseReply(
     '{"int":105,"dbl":105.0,"noise":84.96000000000001,"long":12.345678901234567,"t":"7.10"}',
   ) as Record<string, unknown>;
@@ -45,7 +54,7 @@ describe('received numbers: shown rounded, sent back exact', () => {
     ['int', '105', '105'],
     ['dbl', '105.0', '105.0'],
     ['noise', '84.96', '84.96000000000001'],
-    ['long', '12.3456789012346', '12.345678901234567'],
+    ['long', '12.345678901234567', '12.345678901234567'],
     ['t', '7.10', '7.10'],
     ['missing', '', ''],
   ])('%s shows %j and is kept as %j', (key, shown, exact) => {
@@ -55,6 +64,6 @@ describe('received numbers: shown rounded, sent back exact', () => {
 
   it('a whole value written as an integer keeps its digits however large', () => {
     expect(numberText(2 ** 60, true)).toBe('1152921504606846976');
-    expect(numberText(2 ** 60, false)).toBe('1152921504606850000.0');
+    expect(numberText(2 ** 60, false)).toBe('1152921504606847000.0');
   });
 });

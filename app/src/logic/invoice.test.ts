@@ -11,10 +11,10 @@ import {
   type InvoiceInput,
   type InvoiceVariant,
 } from './invoice';
-import type { FaceId } from './invoiceFaces';
+import type { FontFile } from './invoiceFaces';
 import { loadPackagedFontFace } from './invoiceFontFromPackage';
 import { invoiceInput, lineJson, longOrder, orderReply, vendor } from './testing/invoiceFixtures';
-import { embeddedGlyphRuns, readPdf, texts } from './testing/readPdf';
+import { embeddedGlyphRuns, readPdf, texts, type PdfLine } from './testing/readPdf';
 
 const render = async (input: InvoiceInput) =>
   readPdf(await renderInvoicePdf(buildInvoiceDocument(input), loadPackagedFontFace));
@@ -78,6 +78,10 @@ describe('the invoice document', () => {
       if (lines.some((line) => line.text.startsWith('Item ')))
         expect(lines[1]?.text).toBe('Product Quantity Price Discount Tax Tax Amt. Total');
     });
+    // Each line of one text line is one text line high: the cart's "18 % " keeps its blank on its line.
+    const baselines = (pages[0] ?? []).filter((line) => line.text.startsWith('Item ')).map((line) => line.baseline);
+    const pitches = new Set(baselines.slice(1).map((baseline, i) => ((baselines[i] ?? 0) - baseline).toFixed(2)));
+    expect([...pitches]).toEqual(['19.88']);
     const items = allText(pages).filter((text) => text.startsWith('Item '));
     expect(items.map((text) => text.split(' 2.0 ')[0])).toEqual(
       Array.from({ length: count }, (_, i) => `Item ${i + 1}`),
@@ -199,11 +203,39 @@ describe('the invoice document', () => {
     expect(embeddedFonts(raw)).toEqual(['DejaVuSans']);
   });
 
-  it('prints a text in a script no font covers, and the rest of the bill, and an order without lines', async () => {
-    const unknown = allText((await render(invoiceInput(orderReply({ customer_name: '"සිංහල 茶"' })))).pages);
-    expect(unknown).toEqual(
-      expect.arrayContaining(['Customer :', 'Basmati Rice 5kg 2.0 100 10.0 18 % 32.4 212.4', 'Total Value : 212.4 Rs']),
-    );
+  it.each([
+    // Each character may come from a slice of its own, so the text reads back in runs: compared without blanks.
+    ['Chinese', '"茉莉花茶 大米"', ['NotoSansSC-Regular'], '茉莉花茶大米'],
+    ['Japanese', '"緑茶ティーバッグ"', ['NotoSansJP-Regular'], '緑茶ティーバッグ'],
+    ['Korean', '"김치 1kg"', ['NotoSansKR-Regular'], '김치1kg'],
+    // Read back in drawn order, as the Indic scripts are (the vowel sign before its consonant).
+    ['Sinhala', '"සිංහල තේ"', ['NotoSansSinhala-Regular'], null],
+    ['emoji', '"🎉 Party 🛒"', ['NotoEmoji-Regular'], '🎉Party🛒'],
+  ])('prints %s text as glyphs, fetching only the slices it needs', async (_, name, fonts, readBack) => {
+    const asked: FontFile[] = [];
+    const document = buildInvoiceDocument(invoiceInput(orderReply({ customer_name: name })));
+    const plain = { ...document, definition: { ...document.definition, compress: false } };
+    const bytes = await renderInvoicePdf(plain, (file) => {
+      asked.push(file);
+      return loadPackagedFontFace(file);
+    });
+    const raw = Buffer.from(bytes).toString('latin1');
+    const text = allText((await readPdf(bytes)).pages);
+    if (readBack !== null) expect(text.map((line) => line.replaceAll(' ', ''))).toContain(readBack);
+    expect(text).toContain('Basmati Rice 5kg 2.0 100 10.0 18 % 32.4 212.4');
+    expect(embeddedFonts(raw)).toEqual(expect.arrayContaining(fonts));
+    // No glyph drawn is the missing-glyph box (glyph 0 of an embedded font), and nothing fell to DejaVu.
+    const glyphs = embeddedGlyphRuns(raw);
+    expect(glyphs.length).toBeGreaterThan(0);
+    for (const [, block = ''] of raw.matchAll(/\nBT\n([^]*?)\nET\n/g))
+      for (const [, hex = ''] of block.matchAll(/<([0-9a-f]{4,})>/g)) expect(hex.match(/.{4}/g)).not.toContain('0000');
+    expect(embeddedFonts(raw)).not.toContain('DejaVuSans');
+    // A sliced font is fetched as its table and the slices holding the text's characters: at most one per character.
+    const characters = new Set([...(JSON.parse(name) as string)].filter((char) => char > '~'));
+    expect(asked.filter((file) => /-.+\/normal$/.test(file)).length).toBeLessThanOrEqual(characters.size);
+  });
+
+  it('prints the rest of the bill and an order without lines', async () => {
     const empty = allText((await render(invoiceInput(orderReply({}, [])))).pages);
     expect(empty).toEqual(
       expect.arrayContaining([
@@ -313,7 +345,7 @@ describe('names in the scripts of India', () => {
       ['InvoiceTamil/normal', 'InvoiceMalayalam/normal'],
     ],
   ] as const)('loads only the faces it sets text in: %s', async (_, reply, faces) => {
-    const asked: FaceId[] = [];
+    const asked: FontFile[] = [];
     const bytes = await renderInvoicePdf(buildInvoiceDocument(invoiceInput(reply)), (face) => {
       asked.push(face);
       return loadPackagedFontFace(face);
@@ -325,7 +357,7 @@ describe('names in the scripts of India', () => {
 
 describe('the PDF machinery', () => {
   it('loads the writer with the faces asked for, each under its font and weight', async () => {
-    const asked: FaceId[] = [];
+    const asked: FontFile[] = [];
     const { fonts } = await loadPdfMachinery(
       ['InvoiceTamil/bold', 'InvoiceTamil/normal', 'InvoiceTamil/bold'],
       (face) => {
@@ -384,6 +416,101 @@ describe('the totals', () => {
       expect(pitch).toBeGreaterThanOrEqual(12 * 0.925 + 2 - 0.01);
     },
   );
+});
+
+describe('a bill that fits the page whatever it holds', () => {
+  const LONG_NAME = 'SKU_PREMIUMBASMATIRICE_LONGGRAIN_AGED2YEARS_25KG';
+  const LONG_FIGURE = '0.693750000000555';
+  const longFigures = {
+    price: '1234567.891234567',
+    vat_amount: LONG_FIGURE,
+    discounted_price: '1234567.891234567',
+    total: '1234568.584984567',
+  };
+  /** Every run of every page between the margins. */
+  const inside = (pages: PdfLine[][]) => {
+    for (const run of pages.flat()) {
+      expect(run.left).toBeGreaterThanOrEqual(72 - 0.01);
+      expect(run.right).toBeLessThanOrEqual(540.01);
+    }
+  };
+  /**
+   * The text of each table column, top to bottom, without blanks: the runs that start at one left edge (the cells
+   * are aligned to the left), so a name or a figure broken over lines reads whole in its column.
+   */
+  const joined = (pages: PdfLine[][]) => {
+    const columns = new Map<number, string>();
+    for (const run of pages.flat().flatMap((line) => line.runs)) {
+      const left = Math.round(run.left);
+      columns.set(left, (columns.get(left) ?? '') + run.text.replaceAll(' ', ''));
+    }
+    return [...columns.values()].join('|');
+  };
+
+  it.each([
+    ['a one-word name of 48 characters', 'Cart', orderReply({}, [lineJson(LONG_NAME), lineJson('Tea')]), [LONG_NAME]],
+    [
+      'long figures in every column',
+      'SailsList',
+      orderReply({ tax_amount: LONG_FIGURE, order_value: '1234567.891234567' }, [lineJson('Rice', longFigures)]),
+      ['1234567.891234567', LONG_FIGURE, '1234568.584984567'],
+    ],
+    [
+      'a long name and long figures together',
+      'CustomerAccounts',
+      orderReply({ vat_type: '2' }, [lineJson(`${LONG_NAME} ${LONG_NAME}`, longFigures)]),
+      [LONG_NAME, '1234568.584984567'],
+    ],
+    [
+      'a split tax table of long figures',
+      'Cart',
+      orderReply({ order_value: '98765432109876.55', tax_amount: '1030324074071161.2' }, [
+        lineJson('Oil', { vat_amount: '1030324074071161.2', discounted_price: '98765432109876.55' }),
+      ]),
+      ['98765432109876.55', '515162037035580.6', '1030324074071161.2'],
+    ],
+    [
+      'a long invoice number',
+      'SailsList',
+      orderReply({ invoice: '"INV-CORNERSTORESKOCHIBRANCH2024-000000000123"' }),
+      ['INV-CORNERSTORESKOCHIBRANCH2024-000000000123'],
+    ],
+  ] as const)('%s stays inside the margins, nothing cut', async (_, variant, reply, whole) => {
+    const { pages } = await render(invoiceInput(reply, variant));
+    inside(pages);
+    for (const text of whole) expect(joined(pages)).toContain(text);
+    // The captions stay whole on their row.
+    expect(allText(pages).some((line) => line.includes('Quantity Price Discount Tax'))).toBe(true);
+  });
+
+  it('keeps a 200-line reprint with one long quantity inside the margins on every page', async () => {
+    const lines = Array.from({ length: 200 }, (_, i) =>
+      i === 7
+        ? lineJson('Item 8').replace('"quantity":"2.0"', '"quantity":"12.000000000000000000001 boxes of 24"')
+        : lineJson(`Item ${i + 1}`, { vat_amount: '6.55232465', discounted_price: '131.046493', vat_percentage: '5' }),
+    );
+    const { pages } = await render(invoiceInput(orderReply({ vat_type: '2' }, lines), 'SailsList'));
+    expect(pages.length).toBeGreaterThan(5);
+    inside(pages);
+    expect(joined(pages)).toContain('12.000000000000000000001boxesof24');
+    // The rows of the tax summary are exact decimal sums of the lines' figures.
+    expect(allText(pages)).toContain('5 % 26078.252107 1303.91260535');
+  });
+
+  it.each([
+    // The value column of the cart's totals is 118 pt wide, the lists' 148 pt.
+    ['Cart', '10303240740711.5', [': 10303240740711.5', 'Net Value', 'Rs']],
+    ['Cart', '1030324074071161.2', [': 1030324074071161.', 'Net Value', '2 Rs']],
+    ['SailsList', '1030324074071161.2', ['Net Value : 1030324074071161.2 Rs']],
+    ['SailsList', '1.0303240740711612e21', [': 1.0303240740711612e+2', 'Net Value', '1 Rs']],
+  ] as const)('%s totals keep ": ", %s and the currency together as far as they fit', async (variant, value, rows) => {
+    const { pages } = await render(invoiceInput(orderReply({ order_value: value }), variant));
+    inside(pages);
+    const text = allText(pages);
+    const net = text.findIndex((line) => line.includes(': 1') && !line.startsWith('Payment'));
+    expect(text.slice(net, net + rows.length)).toEqual(rows);
+    expect(text[net + rows.length]).toBe('TAX Value : 32.4 Rs');
+  });
 });
 
 describe('the credit-bill form', () => {

@@ -1,4 +1,5 @@
 // The bill and estimate document: a pure layout of the order as the server stored it, and its rendering to PDF bytes.
+import Big from 'big.js';
 import type {
   Content,
   ContentText,
@@ -13,6 +14,9 @@ import { isSplitTaxType, TaxType, type SummaryFigure, type TaxSummaryEntry } fro
 import {
   faceId,
   HELVETICA,
+  isSlicedFont,
+  UNICODE_FONT,
+  type FontFile,
   latinFontFor,
   lineHeightOf,
   textRuns,
@@ -20,6 +24,8 @@ import {
   type FontName,
   type LatinFont,
 } from './invoiceFaces';
+import { resolveSlices } from './invoiceSlices';
+import { plannedWidths } from './invoiceTable';
 import { DISCOUNT_AMOUNT, numberOf, numberText, plainNumberText } from './product';
 
 /** Which screen prints the document: the cart after an order, or a list printing it again. */
@@ -82,8 +88,13 @@ export interface InvoiceInput {
 
 export interface InvoiceDocument {
   definition: TDocumentDefinitions;
-  /** The embedded faces its texts are set in: only these are loaded. */
+  /**
+   * The embedded faces its texts are set in: only these are loaded. A sliced font appears as its family
+   * (`InvoiceSC/normal`): its slices are chosen when the document is rendered.
+   */
   faces: readonly FaceId[];
+  /** The running header's text, which the header of each page repeats. */
+  runningHeader: ContentText;
 }
 
 const MARGIN = 72;
@@ -101,6 +112,9 @@ const TABLE_FONT_SIZE = 9.6;
 const CAPTION_WIDTH = 82;
 /** Space between two caption and value rows, as between the heading's spaced lines. */
 const ROW_GAP = 2;
+
+/** The width the columns of a framed table of `columns` columns share: the text width less padding and lines. */
+const tableRoom = (columns: number): number => TEXT_WIDTH - columns * (5 + 5 + 1) - 1;
 
 const GRID: CustomTableLayout = {
   hLineWidth: () => 1,
@@ -170,9 +184,30 @@ export function _getDiscountPrice(line: object): string {
   return numberText((numberOf(field(line, 'price')) * numberOf(field(line, 'discount'))) / 100, false);
 }
 
-const figureText = (figure: SummaryFigure): string => numberText(figure.value, figure.integer);
-/** Half of a figure: a division, so always printed with a decimal (15 → 7.5, 14 → 7.0). */
-const halfText = (value: number): string => numberText(value / 2, false);
+/** Decimal digits with a point or an exponent, as a figure that is not an integer prints (500 → 500.0). */
+const withPoint = (digits: string): string => (/[.e]/.test(digits) ? digits : `${digits}.0`);
+
+/** A figure of the tax summary: its exact decimal digits, an integer as its digits. */
+const summaryText = (figure: SummaryFigure): string =>
+  figure.exact === null
+    ? numberText(figure.value, figure.integer)
+    : figure.integer
+      ? figure.exact
+      : withPoint(figure.exact);
+
+/** Exact decimal arithmetic with room for every digit a double's half may have. */
+const Exact = Big();
+Exact.DP = 1100;
+
+/**
+ * Half of a figure given as its exact digits: a division, so always printed with a decimal (15 → 7.5, 14 → 7.0),
+ * exact to the last digit; a figure that is no number prints as the division of its value does.
+ */
+const halfText = (exact: string | null, value: number): string =>
+  exact === null ? numberText(value / 2, false) : withPoint(new Exact(exact).div(2).toString());
+
+/** Joins the parts of a text so that no line break falls between them: they stay on one line where they fit. */
+const NO_BREAK = '\u00a0';
 
 /** The fonts a text node is set in, each with whether it is bold. */
 function fontsOf(node: ContentText): { font: FontName; bold: boolean }[] {
@@ -266,25 +301,27 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
   const footerHeight = CM1 + 12 * lineHeightOf(HELVETICA);
 
   const centred = (text: string, fontSize: number) => t(text, { fontSize, alignment: 'center' });
+  // The date and the kind keep their width; a number too long for the rest of the line wraps at the right.
+  const titleCells: TableCell[][] = [
+    [
+      {
+        ...figure(`Date : ${PublicFunctions.getDateFromTimestamp(field(order, 'reg_date'))}`, { fontSize: 14 }),
+        verticalAlignment: 'middle',
+      },
+      {
+        ...t(isBill ? 'SALES BILL' : 'ESTIMATE BILL', { fontSize: 12, alignment: 'center' }),
+        verticalAlignment: 'middle',
+      },
+      {
+        ...figure(`${isBill ? 'Invoice : ' : 'Estimate No : '}${value('invoice')}`, { fontSize: 16, bold: true }),
+        verticalAlignment: 'middle',
+      },
+    ],
+  ];
   const titleRow: Content = {
     table: {
-      widths: ['auto', '*', 'auto'],
-      body: [
-        [
-          {
-            ...figure(`Date : ${PublicFunctions.getDateFromTimestamp(field(order, 'reg_date'))}`, { fontSize: 14 }),
-            verticalAlignment: 'middle',
-          },
-          {
-            ...t(isBill ? 'SALES BILL' : 'ESTIMATE BILL', { fontSize: 12, alignment: 'center' }),
-            verticalAlignment: 'middle',
-          },
-          {
-            ...figure(`${isBill ? 'Invoice : ' : 'Estimate No : '}${value('invoice')}`, { fontSize: 16, bold: true }),
-            verticalAlignment: 'middle',
-          },
-        ],
-      ],
+      widths: plannedWidths(titleCells, TEXT_WIDTH, 1, [2]) as unknown as number[],
+      body: titleCells,
     },
     layout: PLAIN,
   };
@@ -312,34 +349,30 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
 
   const captionRow = (captions: readonly string[]): ContentText[] =>
     captions.map((caption) => t(caption, { bold: true, alignment: 'center' }));
-  // Every column but the product name is sized to its widest text and never wraps
-  // (the cart's " % " would otherwise wrap its trailing blank onto a line of its own);
-  // the name takes the rest of the width and wraps within it.
-  const unwrapped = (cells: ContentText[]): ContentText[] =>
-    cells.map((cell, column) => (column === 0 ? cell : { ...cell, noWrap: true }));
+  // The figures' columns are as wide as their figures where the width allows, the product name takes the rest
+  // (planColumnWidths); whatever is longer than its column wraps within it, a word between its characters.
   const productRows = input.orderProductList.map((line) =>
-    onOneBaseline(
-      unwrapped([
-        t(plainNumberText(line, 'name')),
-        figure(plainNumberText(line, 'quantity')),
-        figure(plainNumberText(line, 'price')),
-        figure(_getDiscountPrice(line)),
-        figure(`${plainNumberText(line, 'vat_percentage')}${form.taxSuffix}`),
-        figure(plainNumberText(line, 'vat_amount')),
-        figure(plainNumberText(line, 'total')),
-      ]),
-    ),
+    onOneBaseline([
+      t(plainNumberText(line, 'name')),
+      figure(plainNumberText(line, 'quantity')),
+      figure(plainNumberText(line, 'price')),
+      figure(_getDiscountPrice(line)),
+      figure(`${plainNumberText(line, 'vat_percentage')}${form.taxSuffix}`),
+      figure(plainNumberText(line, 'vat_amount')),
+      figure(plainNumberText(line, 'total')),
+    ]),
   );
+  const productBody: TableCell[][] = [
+    captionRow(['Product', 'Quantity', 'Price', 'Discount', 'Tax', 'Tax Amt.', 'Total']),
+    ...productRows,
+  ];
   const productTable: Content = {
     table: {
       headerRows: 1,
       keepWithHeaderRows: 1,
       dontBreakRows: true,
-      widths: ['*', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto'],
-      body: [
-        unwrapped(captionRow(['Product', 'Quantity', 'Price', 'Discount', 'Tax', 'Tax Amt.', 'Total'])),
-        ...productRows,
-      ],
+      widths: plannedWidths(productBody, tableRoom(7), 0) as unknown as number[],
+      body: productBody,
     },
     layout: GRID,
     fontSize: TABLE_FONT_SIZE,
@@ -348,30 +381,26 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
   const vatType = field(order, 'vat_type');
   const taxTable = (): Content => {
     const split = typeof vatType === 'number' && isSplitTaxType(vatType);
-    const rate = (entry: TaxSummaryEntry) => figure(`${figureText(entry.vat_percentage)} %`);
+    const rate = (entry: TaxSummaryEntry) => figure(`${summaryText(entry.vat_percentage)} %`);
+    const half = (figure: SummaryFigure) => halfText(figure.exact, figure.value);
     const taxAmount = numberOf(field(order, 'tax_amount'));
+    const taxHalf = halfText(Number.isFinite(taxAmount) ? plainNumberText(order, 'tax_amount') : null, taxAmount);
     const rows: ContentText[][] = split
       ? [
           ...input.taxSummaryList.map((entry) => [
             rate(entry),
-            figure(figureText(entry.price)),
-            figure(halfText(entry.total_vat_amount.value)),
-            figure(halfText(entry.total_vat_amount.value)),
-            figure(figureText(entry.total_vat_amount)),
+            figure(summaryText(entry.price)),
+            figure(half(entry.total_vat_amount)),
+            figure(half(entry.total_vat_amount)),
+            figure(summaryText(entry.total_vat_amount)),
           ]),
-          [
-            t('Total'),
-            figure(value('order_value')),
-            figure(halfText(taxAmount)),
-            figure(halfText(taxAmount)),
-            figure(value('tax_amount')),
-          ],
+          [t('Total'), figure(value('order_value')), figure(taxHalf), figure(taxHalf), figure(value('tax_amount'))],
         ]
       : [
           ...input.taxSummaryList.map((entry) => [
             rate(entry),
-            figure(figureText(entry.price)),
-            figure(figureText(entry.total_vat_amount)),
+            figure(summaryText(entry.price)),
+            figure(summaryText(entry.total_vat_amount)),
           ]),
           [t('Total'), figure(value('order_value')), figure(value('tax_amount'))],
         ];
@@ -380,7 +409,13 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
       : ['Tax Rate', 'Taxable Amt.', 'GST Amt.'];
     const body: TableCell[][] = [captionRow(captions), ...rows.map(onOneBaseline)];
     return {
-      stack: [{ table: { widths: body[0]?.map(() => '*') ?? [], body }, layout: GRID, fontSize: TABLE_FONT_SIZE }],
+      stack: [
+        {
+          table: { widths: plannedWidths(body, tableRoom(captions.length)) as unknown as number[], body },
+          layout: GRID,
+          fontSize: TABLE_FONT_SIZE,
+        },
+      ],
       unbreakable: true,
     };
   };
@@ -389,13 +424,16 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
   // vertically. Both columns are fixed, so a value too long for its column wraps within it (a word longer than
   // the column is broken) and never pushes the captions or the margin. The values share one typeface: DejaVu
   // when one of them needs it ("₹"), else Helvetica.
+  // ": " keeps to what follows it: the value starts on the line of its ":" and the figure and its currency stay
+  // together where they fit; a figure too long for the column breaks between its digits.
+  const glued = (text: string): string => text.replace(/^: /, `:${NO_BREAK}`);
   const captionValueRows = (width: number, rows: readonly (readonly [string, string])[]): Content => {
     const latin = latinFontFor(rows.map(([, text]) => text));
     return {
       table: {
         widths: [CAPTION_WIDTH, width - CAPTION_WIDTH],
         body: rows.map(([caption, text]) =>
-          onOneBaseline([t(caption), blanksApart(t(text, { alignment: 'right' }, latin))]).map((cell) => ({
+          onOneBaseline([t(caption), blanksApart(t(glued(text), { alignment: 'right' }, latin))]).map((cell) => ({
             ...cell,
             verticalAlignment: 'middle',
           })),
@@ -476,11 +514,15 @@ export function buildInvoiceDocument(input: InvoiceInput): InvoiceDocument {
       content,
     },
     faces: [...faces],
+    runningHeader: header,
   };
 }
 
-/** The bytes of one embedded face (a WOFF file), fetched or read however the platform does. */
-export type FontFaceLoader = (face: FaceId) => Promise<Uint8Array>;
+/**
+ * The bytes of one file a document's fonts take (a face's WOFF file, a sliced font's table of slices), fetched or
+ * read however the platform does.
+ */
+export type FontFaceLoader = (file: FontFile) => Promise<Uint8Array>;
 
 interface PdfEngine {
   setFonts(fonts: TFontDictionary): void;
@@ -531,14 +573,26 @@ export async function loadPdfMachinery(faces: Iterable<FaceId>, loadFace: FontFa
   const fonts: TFontDictionary = { [HELVETICA]: { normal: 'Helvetica', bold: 'Helvetica-Bold' } };
   for (const [face, bytes] of loaded) {
     const [font = '', weight] = face.split('/');
-    fonts[font] = { ...fonts[font], [weight === 'bold' ? 'bold' : 'normal']: bytes };
+    // A slice of a sliced font has one weight, which sets its bold text too.
+    const sliced = isSlicedFont(font.replace(/-.*$/, ''));
+    fonts[font] = sliced
+      ? { normal: bytes, bold: bytes }
+      : { ...fonts[font], [weight === 'bold' ? 'bold' : 'normal']: bytes };
   }
   return { pdfmake, fonts };
 }
 
-/** The PDF bytes of a document, with only the faces it sets text in loaded and embedded (as subsets). */
+/**
+ * The PDF bytes of a document, with only the faces it sets text in loaded and embedded (as subsets): of a sliced
+ * font, only the slices holding its characters.
+ */
 export async function renderInvoicePdf(document: InvoiceDocument, loadFace: FontFaceLoader): Promise<Uint8Array> {
-  const { pdfmake, fonts } = await loadPdfMachinery(document.faces, loadFace);
+  const whole = document.faces.filter((face) => !isSlicedFont(face.split('/')[0]));
+  const slices =
+    whole.length === document.faces.length
+      ? []
+      : await resolveSlices([document.definition.content, document.runningHeader], loadFace, UNICODE_FONT);
+  const { pdfmake, fonts } = await loadPdfMachinery([...whole, ...slices], loadFace);
   // The fonts are read when the document is created, before anything else can run.
   pdfmake.setFonts(fonts);
   const bytes = await pdfmake.createPdf(document.definition).getBuffer();

@@ -11,9 +11,12 @@ import {
   textRuns,
   UNICODE_FONT,
   type EmbeddedFont,
-  type FaceId,
+  type WholeFaceId,
 } from './invoiceFaces';
 import { BUNDLED_FACE_URLS } from './invoiceFont';
+import { packagedFontFile } from './invoiceFontFromPackage';
+import { slicedAsset } from './invoiceFontSlices';
+import { parseSlices } from './invoiceSlices';
 
 const H = HELVETICA;
 const U = UNICODE_FONT;
@@ -61,15 +64,36 @@ describe('runs of a text', () => {
       ],
     ],
     ['Cafe\u0301', undefined, [['Cafe\u0301', U]]],
-    // A script no font covers falls to DejaVu (which draws what it has).
+    // Chinese, Japanese and Korean in their sliced fonts, Han in the language its text is in; emoji in Noto Emoji,
+    // with what continues them; Sinhala as the Indic scripts.
     [
       'Tea 茶',
       undefined,
       [
         ['Tea ', H],
-        ['茶', U],
+        ['茶', 'InvoiceSC'],
       ],
     ],
+    [
+      '緑茶ティー 김치',
+      undefined,
+      [
+        ['緑茶ティー', 'InvoiceJP'],
+        [' ', H],
+        ['김치', 'InvoiceKR'],
+      ],
+    ],
+    [
+      '🎉 Party 👍🏽 ©',
+      undefined,
+      [
+        ['🎉', 'InvoiceEmoji'],
+        [' Party ', H],
+        ['👍🏽', 'InvoiceEmoji'],
+        [' ©', H],
+      ],
+    ],
+    ['සිංහල තේ', undefined, [['සිංහල තේ', 'InvoiceSinhala']]],
     // A figure takes one font for all of its non-Indic characters.
     [': 180.0 ₹', U, [[': 180.0 ₹', U]]],
     [
@@ -117,7 +141,7 @@ function woffTable(file: Buffer, tag: string): Buffer {
 
 describe('the faces', () => {
   const require = createRequire(import.meta.url);
-  const faces = Object.keys(FACE_FILES) as FaceId[];
+  const faces = Object.keys(FACE_FILES) as WholeFaceId[];
 
   it.each(faces)('%s is a WOFF file whose line metrics the layout uses', async (face) => {
     const file = await readFile(require.resolve(FACE_FILES[face]));
@@ -133,4 +157,39 @@ describe('the faces', () => {
     const { default: url } = await BUNDLED_FACE_URLS[face]();
     expect(url.endsWith(FACE_FILES[face].slice(FACE_FILES[face].lastIndexOf('/')))).toBe(true);
   });
+});
+
+describe('the sliced faces', () => {
+  const require = createRequire(import.meta.url);
+
+  it.each([
+    ['InvoiceSC-57/normal', 'noto-sans-sc-57-400-normal.woff'],
+    ['InvoiceJP-119/normal', 'noto-sans-jp-119-400-normal.woff'],
+    ['InvoiceKR-0/normal', 'noto-sans-kr-0-400-normal.woff'],
+    ['InvoiceEmoji-emoji/normal', 'noto-emoji-emoji-400-normal.woff'],
+  ] as const)('%s is a WOFF file of its package, fetched in the app from the same file', async (face, name) => {
+    const path = packagedFontFile(face);
+    expect(path.endsWith(`/files/${name}`)).toBe(true);
+    const file = await readFile(require.resolve(path));
+    expect(file.toString('latin1', 0, 4)).toBe('wOFF');
+    // Its line metrics are those the layout uses for its family.
+    const hhea = woffTable(file, 'hhea');
+    const perEm = woffTable(file, 'head').readUInt16BE(18);
+    const family = face.replace(/-.*$/, '') as EmbeddedFont;
+    expect(lineHeightOf(family)).toBeCloseTo((hhea.readInt16BE(4) - hhea.readInt16BE(6)) / perEm, 3);
+    const url = await slicedAsset(face).url?.();
+    expect(url?.endsWith(name)).toBe(true);
+  });
+
+  it.each(['InvoiceSC', 'InvoiceJP', 'InvoiceKR', 'InvoiceEmoji'] as const)(
+    "%s's table of slices is its package's style sheet, in the app as well",
+    async (font) => {
+      const css = await readFile(require.resolve(packagedFontFile(`${font}/ranges`)), 'utf8');
+      const slices = parseSlices(css);
+      expect(slices.length).toBeGreaterThan(5);
+      expect(slices.every((slice) => slice.ranges.length > 0)).toBe(true);
+      // The app takes it as text (the test runner reads style sheets as empty, the build as they are).
+      expect(slicedAsset(`${font}/ranges`).text).toBeTypeOf('function');
+    },
+  );
 });
