@@ -117,6 +117,8 @@ export default tseslint.config(
       ],
     },
     rules: {
+      // Cycles through type-only imports are not counted yet (`includeTypes`): the geolocation and map view
+      // modules still close one through their interface types.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...SERVER_ZONES] }],
     },
