@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeImagePicker } from './imagePicker.native';
 import { webImagePicker } from './imagePicker.web';
-import type { ImagePicker, ImageSource, PickedImage } from './imagePicker.types';
+import type { ImageSource, PickedImage } from './imagePicker.types';
 
 export type { ImagePicker, ImageSource, PickedImage } from './imagePicker.types';
 

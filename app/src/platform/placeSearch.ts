@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { mapSettings } from '../config';
 import { nativePlacesTransport } from './placeSearch.native';
 import { webPlacesTransport } from './placeSearch.web';
-import type { PlacePrediction, PlaceSearch, PlacesTransport } from './placeSearch.types';
+import type { PlaceSearch, PlacesTransport } from './placeSearch.types';
 
 export type { PlacePrediction, PlaceSearch, PlacesTransport } from './placeSearch.types';
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeScanner } from './scanner.native';
 import { webScanner } from './scanner.web';
-import type { ScanOptions, Scanner } from './scanner.types';
+import type { ScanOptions } from './scanner.types';
 
 export type { ScanOptions, Scanner } from './scanner.types';
 export { SCAN_CANCELLED } from './scannerOverlay';
