@@ -10,7 +10,7 @@ import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useListRequests } from '../../ui/listRequests';
 import { SearchedListBody } from '../../ui/SearchedListBody';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { showToast } from '../../ui/toast';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';

@@ -7,7 +7,7 @@ import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';
 import { SearchedListBody } from '../../ui/SearchedListBody';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { PhotoNoteCard } from './sampleProductList/PhotoNoteCard';
 import { useSampleProductList } from './sampleProductList/useSampleProductList';
