@@ -5,10 +5,10 @@ import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
-// The app's layers, top to bottom: screens (with the root's main and menu), then ui and session, then
+// The app's layers, top to bottom: screens (with the root's entry and app root), then ui and session, then
 // state, logic, api and platform. A layer imports only from the layers below it.
 const APP = 'app/src';
-const SCREENS = [`${APP}/screens`, `${APP}/main.tsx`, `${APP}/MyApp.tsx`, `${APP}/menu.tsx`];
+const SCREENS = [`${APP}/screens`, `${APP}/main.tsx`, `${APP}/MyApp.tsx`];
 const UI = [`${APP}/ui`, `${APP}/session.ts`];
 const below = (target, from, message) => ({ target, from, message });
 const LAYER_ZONES = [
@@ -117,6 +117,8 @@ export default tseslint.config(
       ],
     },
     rules: {
+      // Cycles through type-only imports are not counted yet (`includeTypes`): the geolocation and map view
+      // modules still close one through their interface types.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...SERVER_ZONES] }],
     },

@@ -26,6 +26,7 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
 
 const exitDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Are you sure?' });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const screenTitle = (page: Page) => page.locator('ion-header ion-title').filter({ visible: true });
 
 test.describe('the home screen', () => {
   test.beforeEach(async ({ page, request }) => {
@@ -80,13 +81,15 @@ test.describe('the home screen', () => {
     await expect(exitDialog(page)).toBeVisible();
   });
 
-  test('a drawer entry closes the drawer; back from its screen returns home', async ({ page }) => {
+  test('a drawer entry closes the drawer and opens its screen; back from it returns home', async ({ page }) => {
     for (const entry of ['INVOICE SETTINGS', 'ESTIMATE LIST', 'PUBLIC VENDORS']) {
       await openDrawer(page);
       await drawer(page).getByText(entry, { exact: true }).click();
       await expect(drawer(page)).toBeHidden();
-      // An entry whose screen is not built yet opens nothing; one that is built is left with back.
-      if (!(await page.getByRole('tab', { name: 'Products' }).isVisible())) await page.goBack();
+      // Each of these screens is titled as its entry, and covers the home screen.
+      await expect(screenTitle(page)).toHaveText(entry);
+      await expect(tab(page, 'Products')).toBeHidden();
+      await page.goBack();
       await expectHome(page);
       await expect(drawer(page)).toBeHidden();
     }

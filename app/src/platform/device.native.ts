@@ -3,7 +3,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { Share } from '@capacitor/share';
-import type { Device } from './device';
+import type { Device } from './device.types';
 
 const isIos = (): boolean => Capacitor.getPlatform() === 'ios';
 

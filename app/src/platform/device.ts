@@ -1,25 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeDevice } from './device.native';
 import { webDevice } from './device.web';
+import type { ConnectionType, Device, PlatformName, ShareAnchor } from './device.types';
 
-export type PlatformName = 'android' | 'ios' | 'web';
-export type ConnectionType = 'wifi' | 'mobile' | 'none';
-
-export interface ShareAnchor {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** What the app asks of the phone's system; each platform has its own. */
-export interface Device {
-  appVersion(): Promise<string>;
-  connectionType(): Promise<ConnectionType>;
-  exitApp(): void;
-  openStorePage(androidAppId: string, iosStoreId: string): Promise<void>;
-  shareText(text: string, subject: string, anchor: ShareAnchor): Promise<void>;
-}
+export type { ConnectionType, Device, PlatformName, ShareAnchor } from './device.types';
 
 const device = (): Device => (Capacitor.isNativePlatform() ? nativeDevice : webDevice);
 

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import type { Device } from './device';
+import type { Device } from './device.types';
 import { showSystemSurface } from './systemSurface';
 
 /** The browser build: what the phone's system would do is shown on the system surface. */

@@ -1,7 +1,7 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { Documents } from './documents';
+import type { Documents } from './documents.types';
 
 /**
  * The app's own documents folder: Documents on iOS; on Android the app's

@@ -1,5 +1,5 @@
 import { pushOverlayBack } from './backKey';
-import type { Documents } from './documents';
+import type { Documents } from './documents.types';
 
 /**
  * The browser build: the documents folder is kept in memory, one file per

@@ -1,5 +1,5 @@
 import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
-import type { ImagePicker, PickedImage } from './imagePicker';
+import type { ImagePicker, PickedImage } from './imagePicker.types';
 
 /** The last part of a path or URL, without a query: the file's own name. */
 export function baseNameOf(path: string): string {

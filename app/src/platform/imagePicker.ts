@@ -1,20 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeImagePicker } from './imagePicker.native';
 import { webImagePicker } from './imagePicker.web';
+import type { ImageSource, PickedImage } from './imagePicker.types';
 
-export type ImageSource = 'camera' | 'gallery';
-
-/** One picked image: its file name, its size in bytes and its bytes, read when asked for. */
-export interface PickedImage {
-  name: string;
-  size: number;
-  bytes(): Promise<Uint8Array>;
-}
-
-export interface ImagePicker {
-  /** One image from the camera or the gallery; undefined when the user cancels or no image can be had. */
-  pick(source: ImageSource): Promise<PickedImage | undefined>;
-}
+export type { ImagePicker, ImageSource, PickedImage } from './imagePicker.types';
 
 /**
  * Takes one image from the camera or the gallery, as it is (no resizing, no

@@ -1,4 +1,4 @@
-import type { ImagePicker, PickedImage } from './imagePicker';
+import type { ImagePicker, PickedImage } from './imagePicker.types';
 
 function fromFile(file: File): PickedImage {
   return { name: file.name, size: file.size, bytes: async () => new Uint8Array(await file.arrayBuffer()) };

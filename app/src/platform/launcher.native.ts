@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import type { Launcher, MapApp, MapMarker } from './launcher';
+import type { Launcher, MapApp, MapMarker } from './launcher.types';
 
 /**
  * iOS always has its own map app, reached through its web address (the app

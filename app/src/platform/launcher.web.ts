@@ -1,4 +1,4 @@
-import type { Launcher, MapApp } from './launcher';
+import type { Launcher, MapApp } from './launcher.types';
 import { showSystemSurface } from './systemSurface';
 
 const BROWSER_MAPS: MapApp = { id: 'maps', name: 'Maps' };

@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import type { PlacesTransport } from './placeSearch';
+import type { PlacesTransport } from './placeSearch.types';
 
 /** Through the native HTTP transport, which the web service's cross-origin rules do not stop. */
 export const nativePlacesTransport: PlacesTransport = async (url) => {

@@ -1,4 +1,4 @@
-import type { PlacesTransport } from './placeSearch';
+import type { PlacesTransport } from './placeSearch.types';
 
 export const webPlacesTransport: PlacesTransport = async (url) => {
   try {

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from './prefs';
+import type { PreferenceStore } from './prefs.types';
 
 /** A stored value keeps its kind, so a text "1" and the integer 1 stay apart. */
 export type StoredValue = string | number;

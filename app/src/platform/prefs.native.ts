@@ -1,6 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
-import type { PreferenceStore } from './prefs';
+import type { PreferenceStore } from './prefs.types';
 import { createMemoryStore, decodeStored, type StoredValue } from './prefs.memory';
 
 /** Kept in the Keychain / Keystore, never in the plain preference store. */

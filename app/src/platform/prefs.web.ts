@@ -1,4 +1,4 @@
-import type { PreferenceStore } from './prefs';
+import type { PreferenceStore } from './prefs.types';
 import { createMemoryStore, decodeStored, type StoredValue } from './prefs.memory';
 
 /** Keys of the app in the browser's storage carry this prefix, so nothing else on the origin is touched. */

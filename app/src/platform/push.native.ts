@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import type { PushCallbacks } from './push';
+import type { PushCallbacks } from './push.types';
 
 /** The Android app's own answer whether its build carries a Firebase project (android/…/PushSetupPlugin.java). */
 const PushSetup = registerPlugin<{ status(): Promise<{ configured: boolean }> }>('PushSetup');

@@ -1,12 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { registerNativePush } from './push.native';
+import type { PushCallbacks } from './push.types';
 
-export interface PushCallbacks {
-  /** The device's push token, when it arrives (never in the browser). */
-  onToken(token: string): void;
-  /** A message that launched or resumed the app, or arrived while it runs. */
-  onMessage(kind: 'launch' | 'resume' | 'message'): void;
-}
+export type { PushCallbacks } from './push.types';
 
 /**
  * Registers for push messages: sets the callbacks, asks for permission (sound,

@@ -1,6 +1,6 @@
 import { BarcodeScanner, type Barcode } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { Scanner } from './scanner';
+import type { Scanner } from './scanner.types';
 import { SCAN_CANCELLED, showScannerOverlay, type ScannerOverlay } from './scannerOverlay';
 
 /** The code's text as the scanner read it. */

@@ -1,4 +1,4 @@
-import type { Scanner } from './scanner';
+import type { Scanner } from './scanner.types';
 import { SCAN_CANCELLED, showScannerOverlay } from './scannerOverlay';
 
 /** The browser build: the scanner's pane with a field where the code is typed. */

@@ -11,9 +11,9 @@ import {
   pickerValue,
   type DateRange,
   type DateRangeSide,
-} from './dateRange';
+} from '../logic/dateRange';
 
-export * from './dateRange';
+export * from '../logic/dateRange';
 
 const group = { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 } as const;
 

@@ -4,7 +4,7 @@ import { ApiClient } from '../api/ApiClient';
 import { globals } from '../globals';
 import type { InvoiceVariant } from '../logic/invoice';
 import { orderSearchTexts, textOf, type OrderRecord } from '../logic/orders';
-import { dateRangeRequest, initialDateRange, type DateRange } from './dateRange';
+import { dateRangeRequest, initialDateRange, type DateRange } from '../logic/dateRange';
 import { useListRequests } from './listRequests';
 import { printOrderAgain } from './printInvoice';
 import { useCustomerFilter } from './useCustomerFilter';

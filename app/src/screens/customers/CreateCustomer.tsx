@@ -11,7 +11,7 @@ import { BarFields, type BarField } from '../../ui/BarFields';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useNav } from '../../ui/nav';
 import { useSubmit } from '../../ui/submit';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { showSnackBar, showToast } from '../../ui/toast';
 
 type FieldKey = 'name' | 'mobile' | 'email' | 'address';

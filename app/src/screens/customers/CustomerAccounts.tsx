@@ -8,7 +8,7 @@ import { AppBar } from '../../ui/AppBar';
 import { ChoiceSheet, type Choice } from '../../ui/ChoiceSheet';
 import { DateRangeButtons } from '../../ui/DateRangeButtons';
 import { CustomerFilter } from '../../ui/orderListParts';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { AccountCards } from './customerAccounts/AccountCards';
 import { StatusButtons } from './customerAccounts/StatusButtons';
 import { useAccountList } from './customerAccounts/useAccountList';

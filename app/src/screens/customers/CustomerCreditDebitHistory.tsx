@@ -7,7 +7,7 @@ import { customerText } from '../../logic/cartText';
 import { balanceText, type HistoryRecord } from '../../logic/customer';
 import { AppBar } from '../../ui/AppBar';
 import { useListRequests } from '../../ui/listRequests';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { VirtualList } from '../../ui/VirtualList';
 import { HISTORY_CARD_HEIGHT, HistoryCard } from './customerCreditDebitHistory/HistoryCard';

@@ -6,7 +6,7 @@ import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';
 import { SearchedListBody } from '../../ui/SearchedListBody';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useCustomerList } from './customerList/useCustomerList';
 import { DueCard } from './customerListCreditDebit/DueCard';

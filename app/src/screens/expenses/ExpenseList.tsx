@@ -6,7 +6,7 @@ import { AppBar } from '../../ui/AppBar';
 import { DateRangeButtons } from '../../ui/DateRangeButtons';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { SearchedListBody } from '../../ui/SearchedListBody';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { ExpenseCard } from './expenseList/ExpenseCard';
 import { useExpenseList } from './expenseList/useExpenseList';

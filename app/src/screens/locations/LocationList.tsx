@@ -12,7 +12,7 @@ import { CallToNumber } from '../../ui/CallButton';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useListRequests } from '../../ui/listRequests';
 import { SearchField } from '../../ui/orderListParts';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { showToast } from '../../ui/toast';
 import { useLatest } from '../../ui/useLatest';
 import { useListScreen } from '../../ui/useListScreen';

@@ -10,7 +10,7 @@ import { errorProps } from '../../ui/formFields';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useNav } from '../../ui/nav';
 import { useSubmit } from '../../ui/submit';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { showSnackBar, showToast } from '../../ui/toast';
 
 /**

@@ -5,7 +5,7 @@ import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { SearchedListBody } from '../../ui/SearchedListBody';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { NoteCard } from './notesList/NoteCard';
 import { useNoteList } from './notesList/useNoteList';

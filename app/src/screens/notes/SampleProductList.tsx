@@ -7,7 +7,7 @@ import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';
 import { SearchField } from '../../ui/orderListParts';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useLatest } from '../../ui/useLatest';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { VirtualList } from '../../ui/VirtualList';

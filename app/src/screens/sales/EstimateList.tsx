@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { AppBar } from '../../ui/AppBar';
 import { DateRangeButtons } from '../../ui/DateRangeButtons';
 import { CustomerFilter, OrderCards, SearchField } from '../../ui/orderListParts';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useOrderList } from '../../ui/useOrderList';
 
 /**

@@ -8,7 +8,7 @@ import { plainNumberText } from '../../logic/product';
 import { AppBar } from '../../ui/AppBar';
 import { useListRequests } from '../../ui/listRequests';
 import { SearchField } from '../../ui/orderListParts';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useSearchedReply } from '../../ui/useOrderList';
 

@@ -5,7 +5,8 @@ import { DateRangeButtons } from '../../ui/DateRangeButtons';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';
 import { CustomerFilter, OrderCards, SearchField } from '../../ui/orderListParts';
-import { HomeTabPage, BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
+import { HomeTabPage } from '../../ui/tabPage';
 import { useOrderList } from '../../ui/useOrderList';
 
 const OrderProductList = lazyScreen(() => import('./OrderProductList'), 'OrderProductList');

@@ -6,7 +6,8 @@ import { globals, type Received } from '../../globals';
 import { dashboardCards } from '../../logic/dashboard';
 import { DateRangeButtons, dateRangeRequest, initialDateRange, type DateRange } from '../../ui/DateRangeButtons';
 import { useListRequests } from '../../ui/listRequests';
-import { BodyLoadingBar, HomeTabPage } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
+import { HomeTabPage } from '../../ui/tabPage';
 import { useMountEffect } from '../../ui/useMountEffect';
 
 /**

@@ -14,7 +14,7 @@ import { documentText, grid, image } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { globals } from '../../globals';
-import { MenuOptions } from '../../menu';
+import { MenuOptions } from './mainTabHome/MenuOptions';
 import { pushOverlayBack, useBackHandler } from '../../ui/back';
 import { confirmExit } from '../../ui/exitDialog';
 import { LazyBoundary, lazyScreen, prefetchScreens } from '../../ui/lazyScreen';

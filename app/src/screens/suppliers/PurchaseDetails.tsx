@@ -6,7 +6,7 @@ import { globals } from '../../globals';
 import { purchaseLinesOf, type ListedPurchaseLine } from '../../logic/purchaseHistory';
 import { AppBar } from '../../ui/AppBar';
 import { useListRequests } from '../../ui/listRequests';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { VirtualList } from '../../ui/VirtualList';
 import { LINE_CARD_HEIGHT, PurchaseLineCard } from './purchaseDetails/PurchaseLineCard';

@@ -22,7 +22,7 @@ import { AppBar } from '../../ui/AppBar';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useNav } from '../../ui/nav';
 import { useSubmit } from '../../ui/submit';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { useBarcodeReader } from '../../ui/useBarcodeReader';
 import { useProductSearch } from '../../ui/useProductSearch';

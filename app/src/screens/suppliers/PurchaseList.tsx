@@ -10,7 +10,7 @@ import { DateRangeButtons, dateRangeRequest, initialDateRange, type DateRange } 
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useListRequests } from '../../ui/listRequests';
 import { useNav } from '../../ui/nav';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { VirtualList } from '../../ui/VirtualList';
 import { PURCHASE_CARD_HEIGHT, PurchaseCard } from './purchaseList/PurchaseCard';

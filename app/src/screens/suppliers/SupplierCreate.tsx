@@ -10,7 +10,7 @@ import { BarFields } from '../../ui/BarFields';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useNav } from '../../ui/nav';
 import { useSubmit } from '../../ui/submit';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { EMPTY, FIELDS, type TypedSupplier } from './supplierCreate/fields';
 

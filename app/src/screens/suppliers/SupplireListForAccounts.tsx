@@ -9,7 +9,7 @@ import { useListRequests } from '../../ui/listRequests';
 import { useNav } from '../../ui/nav';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { fetchSupplierList } from '../../ui/supplierSource';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { SupplierAccountCard } from './supplireListForAccounts/SupplierAccountCard';

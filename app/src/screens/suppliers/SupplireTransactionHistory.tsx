@@ -8,7 +8,7 @@ import { transactionSearchTexts } from '../../logic/supplierAccount';
 import { AppBar } from '../../ui/AppBar';
 import { useListRequests } from '../../ui/listRequests';
 import { SearchedListBody } from '../../ui/SearchedListBody';
-import { BodyLoadingBar } from '../../ui/tabPage';
+import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { TransactionCard } from './supplireTransactionHistory/TransactionCard';

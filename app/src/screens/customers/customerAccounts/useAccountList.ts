@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ApiClient } from '../../../api/ApiClient';
 import { globals } from '../../../globals';
 import { accountListOf, NOT_PAID, type CustomerAccountEntry } from '../../../logic/credit';
-import { dateRangeRequest, initialDateRange, type DateRange } from '../../../ui/dateRange';
+import { dateRangeRequest, initialDateRange, type DateRange } from '../../../logic/dateRange';
 import { useListRequests } from '../../../ui/listRequests';
 import { printOrderAgain } from '../../../ui/printInvoice';
 import { useCustomerFilter } from '../../../ui/useCustomerFilter';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ApiClient } from '../../../api/ApiClient';
 import { globals } from '../../../globals';
 import { EXPENSE_FROM_HOURS_EARLIER, expenseListOf, expenseSearchTexts } from '../../../logic/expense';
-import { dateRangeRequest, initialDateRange, type DateRange } from '../../../ui/dateRange';
+import { dateRangeRequest, initialDateRange, type DateRange } from '../../../logic/dateRange';
 import { useListRequests } from '../../../ui/listRequests';
 import { useListScreen } from '../../../ui/useListScreen';
 

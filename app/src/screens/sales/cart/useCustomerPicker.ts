@@ -1,12 +1,14 @@
-import { useMemo, useState } from 'react';
+import { createElement, useMemo, useState } from 'react';
 
 import type { CustomerRecord } from '../../../globals';
 import { customerAddressText, customerSearchTexts, customerText } from '../../../logic/cartText';
 import { buildSearchKeys, filterBySearch } from '../../../logic/search';
 import { customers } from '../../../state/store';
 import { customerSource, fetchCached } from '../../../ui/cachedLists';
+import { lazyScreen } from '../../../ui/lazyScreen';
 import { useNav } from '../../../ui/nav';
-import { opensFromCart } from './opensFromCart';
+
+const CreateCustomer = lazyScreen(() => import('../../customers/CreateCustomer'), 'CreateCustomer');
 
 /** The customer an order is placed for; the id is "" while none is chosen. */
 export interface ChosenCustomer {
@@ -56,9 +58,8 @@ export function useCustomerPicker(setLoading: (on: boolean) => void) {
 
   async function openCreateCustomer() {
     setShowingCart(true);
-    const build = opensFromCart.CreateCustomer;
-    if (build === undefined) return;
-    const saved = await nav.push<boolean>(build());
+    // "Add New Customer" resolves true after a saved customer: the picker's list is fetched again.
+    const saved = await nav.push<boolean>(createElement(CreateCustomer));
     if (saved === true) void fetchPost();
   }
 

@@ -4,7 +4,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { PublicFunctions } from '../../../public_unctions';
 import { useOverlayBack } from '../../../ui/back';
 import { DatePickerButtons } from '../../../ui/DatePickerButtons';
-import { dateFromPickerValue, PICKER_MAX, PICKER_MIN, pickerValue } from '../../../ui/dateRange';
+import { dateFromPickerValue, PICKER_MAX, PICKER_MIN, pickerValue } from '../../../logic/dateRange';
 
 /**
  * "Invoice Date" above a button showing the date as "dd-MM-yyyy". A tap opens

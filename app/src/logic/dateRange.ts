@@ -1,5 +1,5 @@
 // The pure side of the date pair: its starting values, its request keys and the picker's values.
-import { PublicFunctions } from '../public_unctions';
+import { PublicFunctions } from './public_unctions';
 
 /**
  * The two dates of a date-range screen. `from` is shown under "From" and `to`

@@ -20,41 +20,41 @@ import {
 } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
 
-import { ApiClient } from './api/ApiClient';
-import { globals } from './globals';
-import logo from './images/pellomark.png';
-import { platformName, shareText } from './platform/device';
-import * as session from './session';
-import { lazyScreen } from './ui/lazyScreen';
-import { useNav } from './ui/nav';
+import { ApiClient } from '../../../api/ApiClient';
+import { globals } from '../../../globals';
+import logo from '../../../images/pellomark.png';
+import { platformName, shareText } from '../../../platform/device';
+import * as session from '../../../session';
+import { lazyScreen } from '../../../ui/lazyScreen';
+import { useNav } from '../../../ui/nav';
 
-const ProductListForStock = lazyScreen(() => import('./screens/catalogue/ProductListForStock'), 'ProductListForStock');
-const CustomerAccounts = lazyScreen(() => import('./screens/customers/CustomerAccounts'), 'CustomerAccounts');
-const CustomerList = lazyScreen(() => import('./screens/customers/CustomerList'), 'CustomerList');
+const ProductListForStock = lazyScreen(() => import('../../catalogue/ProductListForStock'), 'ProductListForStock');
+const CustomerAccounts = lazyScreen(() => import('../../customers/CustomerAccounts'), 'CustomerAccounts');
+const CustomerList = lazyScreen(() => import('../../customers/CustomerList'), 'CustomerList');
 const CustomerListCreditDebit = lazyScreen(
-  () => import('./screens/customers/CustomerListCreditDebit'),
+  () => import('../../customers/CustomerListCreditDebit'),
   'CustomerListCreditDebit',
 );
-const EstimateList = lazyScreen(() => import('./screens/sales/EstimateList'), 'EstimateList');
-const PublicVendorList = lazyScreen(() => import('./screens/catalogue/PublicVendorList'), 'PublicVendorList');
-const Settings = lazyScreen(() => import('./screens/session/Settings'), 'Settings');
-const StockTransaction = lazyScreen(() => import('./screens/catalogue/StockTransaction'), 'StockTransaction');
-const ExpenseList = lazyScreen(() => import('./screens/expenses/ExpenseList'), 'ExpenseList');
-const LocationList = lazyScreen(() => import('./screens/locations/LocationList'), 'LocationList');
-const NotesList = lazyScreen(() => import('./screens/notes/NotesList'), 'NotesList');
-const SampleProductList = lazyScreen(() => import('./screens/notes/SampleProductList'), 'SampleProductList');
-const PurchaseList = lazyScreen(() => import('./screens/suppliers/PurchaseList'), 'PurchaseList');
-const SupplireList = lazyScreen(() => import('./screens/suppliers/SupplireList'), 'SupplireList');
+const EstimateList = lazyScreen(() => import('../../sales/EstimateList'), 'EstimateList');
+const PublicVendorList = lazyScreen(() => import('../../catalogue/PublicVendorList'), 'PublicVendorList');
+const Settings = lazyScreen(() => import('../Settings'), 'Settings');
+const StockTransaction = lazyScreen(() => import('../../catalogue/StockTransaction'), 'StockTransaction');
+const ExpenseList = lazyScreen(() => import('../../expenses/ExpenseList'), 'ExpenseList');
+const LocationList = lazyScreen(() => import('../../locations/LocationList'), 'LocationList');
+const NotesList = lazyScreen(() => import('../../notes/NotesList'), 'NotesList');
+const SampleProductList = lazyScreen(() => import('../../notes/SampleProductList'), 'SampleProductList');
+const PurchaseList = lazyScreen(() => import('../../suppliers/PurchaseList'), 'PurchaseList');
+const SupplireList = lazyScreen(() => import('../../suppliers/SupplireList'), 'SupplireList');
 const SupplireListForAccounts = lazyScreen(
-  () => import('./screens/suppliers/SupplireListForAccounts'),
+  () => import('../../suppliers/SupplireListForAccounts'),
   'SupplireListForAccounts',
 );
 
 interface MenuEntry {
   caption: string;
   icon: string;
-  /** The screen the entry opens above the home screen; filled in when that screen is built. */
-  screen?: () => ReactElement;
+  /** The screen the entry opens above the home screen. */
+  screen: () => ReactElement;
 }
 
 const MENU_ENTRIES: readonly MenuEntry[] = [
@@ -129,7 +129,7 @@ export function MenuOptions() {
 
   function open(entry: MenuEntry) {
     closeDrawer();
-    if (entry.screen) void nav.push(entry.screen());
+    void nav.push(entry.screen());
   }
 
   function share() {
