@@ -79,5 +79,10 @@ export function connectBackToStack(target: BackStack): void {
       arm();
       pressBack();
     });
+    // A keyboard's Escape is the back key too: the newest overlay first, then the screen.
+    window.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || event.repeat || event.isComposing || event.defaultPrevented) return;
+      pressBack();
+    });
   }
 }

@@ -11,6 +11,7 @@ import {
   type DateRange,
   type DateRangeSide,
 } from './dateRange';
+import { useAnimatedOverlayGuard } from './tapGuard';
 
 export * from './dateRange';
 
@@ -32,6 +33,8 @@ export function DateRangeButtons(props: {
 }): ReactElement {
   const { range } = props;
   const [editing, setEditing] = useState<DateRangeSide | null>(null);
+  // Taps are off while the picker comes and goes: a quick second tap neither picks a day nor lands below.
+  const guard = useAnimatedOverlayGuard();
 
   // Back closes the open picker before anything else.
   useEffect(() => {
@@ -76,7 +79,14 @@ export function DateRangeButtons(props: {
       </div>
       <IonModal
         isOpen={editing !== null}
-        onDidDismiss={() => setEditing(null)}
+        aria-label={editing === 'to' ? 'To date' : 'From date'}
+        onWillPresent={guard.will}
+        onDidPresent={guard.did}
+        onWillDismiss={guard.will}
+        onDidDismiss={() => {
+          guard.did();
+          setEditing(null);
+        }}
         style={{ '--width': 'fit-content', '--height': 'fit-content', '--border-radius': '8px' }}
       >
         {editing !== null && (

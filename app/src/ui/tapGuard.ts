@@ -7,6 +7,8 @@
  * back key are left alone.
  */
 
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 /** How long taps stay off after a change is over: about a double tap's gap. */
 export const SETTLE_MS = 350;
 /** A hold nobody releases (an animation that never reports its end) lets taps through after this long. */
@@ -96,3 +98,44 @@ export const tapGuard: TapGuard = createTapGuard(showLayer, {
   setTimer: (run, ms) => setTimeout(run, ms),
   clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
 });
+
+/**
+ * For an overlay that animates in and out (a modal, an alert, the drawer):
+ * taps are off from its "will present/dismiss" event until a moment after
+ * the matching "did" event.
+ */
+export interface OverlayGuard {
+  will: () => void;
+  did: () => void;
+}
+
+export function animatedOverlayGuard(guard: TapGuard = tapGuard): OverlayGuard {
+  let release: (() => void) | undefined;
+  return {
+    will: () => {
+      release?.();
+      release = guard.hold();
+    },
+    did: () => {
+      release?.();
+      release = undefined;
+    },
+  };
+}
+
+/** `animatedOverlayGuard` for a component; a change under way when it unmounts is let go. */
+export function useAnimatedOverlayGuard(): OverlayGuard {
+  const [overlay] = useState(() => animatedOverlayGuard());
+  useEffect(() => () => overlay.did(), [overlay]);
+  return overlay;
+}
+
+/** For a sheet that shows and goes at once: taps are off for a moment after each change of `open`. */
+export function useSettleOnChange(open: boolean): void {
+  const last = useRef(open);
+  useLayoutEffect(() => {
+    if (last.current === open) return;
+    last.current = open;
+    tapGuard.settle();
+  }, [open]);
+}
