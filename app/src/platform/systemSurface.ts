@@ -14,6 +14,13 @@ export interface SystemEvent {
 
 let counter = 0;
 
+/** The element that has the focus, also inside a component's shadow root (a web component's own button). */
+function focusedElement(): HTMLElement | null {
+  let element = document.activeElement;
+  while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+  return element instanceof HTMLElement ? element : null;
+}
+
 /**
  * Shows one event above everything; its "Close" button or the back key (also
  * Escape, in the browser) closes it.
@@ -75,7 +82,7 @@ export function showSystemSurface(event: SystemEvent): void {
   panel.append(heading, title, list, close);
   surface.append(panel);
   // It takes the focus while it shows, as a modal does, and gives it back where it was.
-  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const before = focusedElement();
   document.body.append(surface);
 
   const onKey = (event: KeyboardEvent): void => {
