@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openFromDrawer } from './lists-support';
-import { apiPost, apiRequests, createProduct, startShop, toast, textField, expect, test } from './support';
+import { apiPost, apiRequests, createProduct, settled, startShop, toast, textField, expect, test } from './support';
 
 const title = (page: Page): Locator => page.locator('ion-title').filter({ visible: true });
 const save = (page: Page): Locator => page.getByRole('button', { name: 'SAVE', exact: true }).filter({ visible: true });
@@ -11,7 +11,7 @@ async function doubleTap(page: Page, target: Locator, gap: number): Promise<{ x:
   if (box === null) throw new Error('the target is not on show');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   // The screen has settled, as it has for a user who typed into its form.
-  await expect(page.getByTestId('tap-guard')).toHaveCount(0);
+  await settled(page);
   const started = Date.now();
   await page.touchscreen.tap(point.x, point.y);
   await page.waitForTimeout(Math.max(0, gap - (Date.now() - started)));
@@ -37,7 +37,7 @@ async function countClicksIn(page: Page, selector: string): Promise<() => Promis
 
 /** The closest element matching `selector` at the point, once taps reach the page again. */
 async function underPoint(page: Page, point: { x: number; y: number }, selector: string): Promise<string | null> {
-  await expect(page.getByTestId('tap-guard')).toHaveCount(0);
+  await settled(page);
   return page.evaluate(
     ({ x, y, selector }) => document.elementFromPoint(x, y)?.closest(selector)?.textContent ?? null,
     { ...point, selector },
