@@ -23,20 +23,29 @@ export interface Tours {
 const BUBBLE_ATTRIBUTES = ['aria-haspopup', 'aria-expanded', 'aria-controls'] as const;
 const CONTROLS =
   'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [tabindex]:not([tabindex="-1"])';
+// Ionic's controls draw their own control inside, out of reach of attributes put on them later.
+const COMPONENT_CONTROLS =
+  'ion-button, ion-fab-button, ion-input, ion-textarea, ion-searchbar, ion-select, ion-radio, ion-checkbox, ion-toggle, ion-segment-button';
 
 /**
  * The library puts its attributes on whatever a step points at, which may be
  * a plain region (a list, a panel) that opens nothing. They are left on a
  * control, moved to the one control a region holds, and removed from a region
- * of none or several. Returns the control that carries them, if any.
+ * of none or several, or whose one control is a component of Ionic's. Returns
+ * the control they were moved to, if any.
  */
 function placeBubbleAttributes(target: Element): Element | null {
   const values = BUBBLE_ATTRIBUTES.map((name) => target.getAttribute(name));
   if (values.every((value) => value === null) || target.matches(CONTROLS)) return null;
   for (const name of BUBBLE_ATTRIBUTES) target.removeAttribute(name);
-  const controls = target.querySelectorAll(CONTROLS);
-  if (controls.length !== 1) return null;
-  const control = controls[0]!;
+  const any = `${CONTROLS}, ${COMPONENT_CONTROLS}`;
+  // A control's own parts (the input of an input component) are not controls of their own.
+  const controls = Array.from(target.querySelectorAll(any)).filter((control) => {
+    const outer = control.parentElement?.closest(any);
+    return outer === null || outer === undefined || !target.contains(outer);
+  });
+  const control = controls.length === 1 ? controls[0]! : null;
+  if (control === null || !control.matches(CONTROLS)) return null;
   BUBBLE_ATTRIBUTES.forEach((name, i) => {
     const value = values[i];
     if (value !== null && value !== undefined) control.setAttribute(name, value);

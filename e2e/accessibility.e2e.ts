@@ -3,10 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { openFromDrawer } from './lists-support';
 import {
   apiPost,
+  createProduct,
   drawer,
   drawerIsOpen,
   expectHome,
+  openCart,
   openDrawer,
+  productTile,
   startShop,
   systemSurface,
   expect,
@@ -200,5 +203,50 @@ test.describe('with the keyboard', () => {
     // The screen below is out of the page's reach: one top heading.
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
     expect(await findings(page)).toEqual([]);
+  });
+});
+
+test.describe('the tours', () => {
+  test.use({ toursSeen: false });
+
+  test("the bubble's attributes sit on the control it points at, or nowhere", async ({ page, request }) => {
+    await startShop(page, request, {}, async (vendor) => {
+      await createProduct(request, vendor, { name: 'Tea', price: '10' });
+      await createProduct(request, vendor, { name: 'Rice', price: '20' });
+    });
+    const bubble = page.locator('.driver-popover');
+    /** What carries the attributes: its tag and its name. */
+    const carriers = () =>
+      page.evaluate(() =>
+        Array.from(
+          document.querySelectorAll('[aria-controls="driver-popover-content"], [aria-haspopup], [aria-expanded]'),
+        )
+          .filter((element) => !element.closest('ion-menu'))
+          .map(
+            (element) =>
+              `${element.tagName.toLowerCase()} ${element.getAttribute('aria-label') ?? (element.textContent ?? '').trim()}`,
+          ),
+      );
+    async function step(title: string, expected: string[]) {
+      await expect(bubble.locator('.driver-popover-title')).toHaveText(title);
+      await expect.poll(carriers).toEqual(expected);
+      expect(await findings(page)).toEqual([]);
+      await bubble.locator('.driver-popover-next-btn').click();
+    }
+
+    await step('Add New Product', ['button NEW PRODUCT']);
+    // The list holds two tiles: the bubble describes no one control.
+    await step('Select The Product', []);
+    await productTile(page, 'Tea').click();
+    await step('Product Quantity', []);
+    await page.getByTestId('quantity-panel').getByRole('button', { name: '1', exact: true }).click();
+    await step('Open Cart', ['button Cart 1']);
+    await expect(bubble).toBeHidden();
+    await openCart(page);
+    await step('Sales or Estimate', []);
+    // The bill's region holds one button, a component that keeps its control to itself.
+    await step('Genarate Bill', []);
+    await expect(bubble).toBeHidden();
+    expect(await carriers()).toEqual([]);
   });
 });
