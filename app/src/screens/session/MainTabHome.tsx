@@ -239,7 +239,7 @@ export function MainTabHome() {
                 aria-labelledby={`home-tab-${i}`}
                 // Only the page on show can be reached: the others lie beside it, out of sight.
                 inert={index !== i}
-                aria-hidden={index !== i}
+                aria-hidden={index !== i || undefined}
                 tabIndex={index === i ? 0 : -1}
                 style={{
                   flex: '0 0 100%',
