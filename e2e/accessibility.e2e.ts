@@ -12,6 +12,7 @@ import {
   productTile,
   startShop,
   systemSurface,
+  textField,
   expect,
   test,
 } from './support';
@@ -118,7 +119,17 @@ test.describe('with the keyboard', () => {
     await expect(drawer(page)).toBeHidden();
     await expect.poll(() => drawerIsOpen(page)).toBe(false);
 
+    // In a text field the first Escape leaves the field, keeping what was typed; the next one closes the form.
     await openFromDrawer(page, 'STICKY NOTES', 'NOTES');
+    await page.getByRole('button', { name: 'Add Note' }).click();
+    await expect(title(page)).toHaveText('NOTE');
+    await textField(page, 'Note').fill('Call the baker');
+    await page.keyboard.press('Escape');
+    await expect(title(page)).toHaveText('NOTE');
+    await expect(textField(page, 'Note')).not.toBeFocused();
+    await expect(textField(page, 'Note')).toHaveValue('Call the baker');
+    await page.keyboard.press('Escape');
+    await expect(title(page)).toHaveText('NOTES');
     await page.keyboard.press('Escape');
     await expectHome(page);
 
