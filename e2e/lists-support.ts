@@ -1,7 +1,7 @@
 // Helpers of the flows over placed orders and stock: orders placed through the API, the date
 // pickers of the date-range screens, and the lists' parts.
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { apiPost, drawer, expect, openDrawer, type Vendor } from './support';
+import { apiPost, drawer, expect, openDrawer, settled, type Vendor } from './support';
 
 /** One line of an order placed through the API; no discount, the tax on top of the line value. */
 export interface LineToPlace {
@@ -125,6 +125,7 @@ export async function pickDate(page: Page, side: 'from' | 'to', date: Date) {
   await picker.getByRole('button', { name: 'OK' }).click();
   // The picker's sheet takes the taps until it has slid away.
   await expect(page.locator('ion-modal').filter({ visible: true })).toHaveCount(0);
+  await settled(page);
   await expect(button).toHaveText(shownDate(date));
 }
 

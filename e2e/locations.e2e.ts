@@ -12,6 +12,7 @@ import {
   textField,
   toast,
   expect,
+  settled,
   test,
 } from './support';
 
@@ -41,6 +42,7 @@ async function dragMap(page: Page, dx: number, dy: number) {
   const box = (await page.getByTestId('location-map').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
+  await settled(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);

@@ -199,6 +199,15 @@ export const snackBars = (page: Page): Locator => page.getByTestId('snackbar');
 
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/**
+ * Waits until taps reach the app again: they are kept off while a screen, a
+ * sheet or the drawer comes or goes, and a moment after. A click waits by
+ * itself (scrolling the page about while it retries); a drag or a touch does not.
+ */
+export async function settled(page: Page) {
+  await expect(page.getByTestId('tap-guard')).toHaveCount(0);
+}
+
 /** The plainly labelled surface that stands in for the phone's system in the browser. */
 export const systemSurface = (page: Page): Locator => page.getByRole('dialog', { name: 'System' });
 

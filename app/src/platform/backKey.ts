@@ -79,5 +79,20 @@ export function connectBackToStack(target: BackStack): void {
       arm();
       pressBack();
     });
+    // A keyboard's Escape is the back key too: the newest overlay first, then the screen. As the
+    // phone's first back press hides its keyboard, Escape in a text field first leaves the field,
+    // so that what was typed into a form is not lost with it.
+    window.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || event.repeat || event.isComposing || event.defaultPrevented) return;
+      const field = event.composedPath()[0];
+      if (
+        field instanceof HTMLElement &&
+        field.matches('input, textarea, [contenteditable]:not([contenteditable="false"])')
+      ) {
+        field.blur();
+        return;
+      }
+      pressBack();
+    });
   }
 }

@@ -14,7 +14,17 @@ export interface SystemEvent {
 
 let counter = 0;
 
-/** Shows one event above everything; its "Close" button or the back key closes it. */
+/** The element that has the focus, also inside a component's shadow root (a web component's own button). */
+function focusedElement(): HTMLElement | null {
+  let element = document.activeElement;
+  while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+  return element instanceof HTMLElement ? element : null;
+}
+
+/**
+ * Shows one event above everything; its "Close" button or the back key (also
+ * Escape, in the browser) closes it.
+ */
 export function showSystemSurface(event: SystemEvent): void {
   if (typeof document === 'undefined') return;
   const id = `system-surface-${++counter}`;
@@ -71,11 +81,30 @@ export function showSystemSurface(event: SystemEvent): void {
 
   panel.append(heading, title, list, close);
   surface.append(panel);
+  // It takes the focus while it shows, as a modal does, and gives it back where it was.
+  const before = focusedElement();
   document.body.append(surface);
+
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Tab') return;
+    // Its one control keeps the focus: Tab has nowhere else to go.
+    event.preventDefault();
+    close.focus();
+  };
+  // Focus that leaves it (a click on the page's edge, a script) comes back, while it is the newest surface.
+  const onFocusIn = (event: FocusEvent): void => {
+    const newest = document.querySelectorAll('[data-testid="system-surface"]');
+    if (newest[newest.length - 1] !== surface) return;
+    if (event.target instanceof Node && !surface.contains(event.target)) close.focus();
+  };
+  surface.addEventListener('keydown', onKey);
+  document.addEventListener('focusin', onFocusIn);
 
   const dismiss = (): void => {
     unregisterBack();
+    document.removeEventListener('focusin', onFocusIn);
     surface.remove();
+    if (before?.isConnected) before.focus();
   };
   const unregisterBack = pushOverlayBack(dismiss);
   close.addEventListener('click', dismiss);

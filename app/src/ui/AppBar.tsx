@@ -20,7 +20,10 @@ export function AppBar(props: { title: string; end?: ReactNode; backKey?: boolea
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle>{props.title}</IonTitle>
+        {/* The screen's title is its top heading; it looks as any toolbar title. */}
+        <IonTitle role="heading" aria-level={1}>
+          {props.title}
+        </IonTitle>
         {props.end !== undefined && <IonButtons slot="end">{props.end}</IonButtons>}
       </IonToolbar>
     </IonHeader>

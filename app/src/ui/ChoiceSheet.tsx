@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
 
+import { useSettleOnChange } from './tapGuard';
+
 /** One choice of a sheet: a title, a line beneath it and an icon in its colour. */
 export interface Choice<V> {
   title: string;
@@ -26,6 +28,8 @@ export function ChoiceSheet<V>(props: {
   /** A fixed height, in pixels; without it the sheet is as high as its choices. */
   height?: number;
 }): ReactElement | null {
+  // The sheet comes and goes at once: the second tap of a double tap reaches neither it nor the screen below.
+  useSettleOnChange(props.open);
   if (!props.open) return null;
   return (
     <div

@@ -12,6 +12,7 @@ import {
   type DateRange,
   type DateRangeSide,
 } from '../logic/dateRange';
+import { useAnimatedOverlayGuard } from './tapGuard';
 
 export * from '../logic/dateRange';
 
@@ -34,6 +35,8 @@ export function DateRangeButtons(props: {
   const { range } = props;
   const [editing, setEditing] = useState<DateRangeSide | null>(null);
   const picker = useRef<HTMLIonDatetimeElement>(null);
+  // Taps are off while the picker comes and goes: a quick second tap neither picks a day nor lands below.
+  const guard = useAnimatedOverlayGuard();
 
   // Back closes the open picker before anything else.
   useEffect(() => {
@@ -79,7 +82,14 @@ export function DateRangeButtons(props: {
       </div>
       <IonModal
         isOpen={editing !== null}
-        onDidDismiss={() => setEditing(null)}
+        aria-label={editing === 'to' ? 'To date' : 'From date'}
+        onWillPresent={guard.will}
+        onDidPresent={guard.did}
+        onWillDismiss={guard.will}
+        onDidDismiss={() => {
+          guard.did();
+          setEditing(null);
+        }}
         style={{ '--width': 'fit-content', '--height': 'fit-content', '--border-radius': '8px' }}
       >
         {editing !== null && (

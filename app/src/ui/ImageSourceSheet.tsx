@@ -3,6 +3,7 @@ import { useEffect, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import type { ImageSource } from '../platform/imagePicker';
 import { pushOverlayBack } from './back';
+import { useSettleOnChange } from './tapGuard';
 
 /**
  * The bottom sheet that asks where an image comes from: "Use Camera" or "Use
@@ -15,6 +16,7 @@ export function ImageSourceSheet(props: {
   onSource: (source: ImageSource) => void;
 }): ReactElement | null {
   const { open, onDismiss } = props;
+  useSettleOnChange(open);
 
   useEffect(() => {
     if (!open) return;

@@ -1,6 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { pushOverlayBack } from './back';
+import { animatedOverlayGuard } from './tapGuard';
 
 let open: Promise<boolean> | undefined;
 
@@ -28,11 +29,17 @@ async function ask(): Promise<boolean> {
     ],
   });
   const unregisterBack = pushOverlayBack(() => void alert.dismiss(undefined, 'cancel'));
+  // Taps are off while the dialog comes and goes, so a double tap neither answers it nor lands below it.
+  const guard = animatedOverlayGuard();
   try {
+    guard.will();
     await alert.present();
+    guard.did();
+    void alert.onWillDismiss().then(() => guard.will());
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   } finally {
+    guard.did();
     unregisterBack();
   }
 }

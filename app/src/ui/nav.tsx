@@ -3,6 +3,7 @@ import { exitApp } from '../platform/device';
 import { connectBackToStack } from './back';
 import { unloadedScreensIn } from './lazyScreen';
 import { ScreenContext } from './screen';
+import { tapGuard } from './tapGuard';
 
 /**
  * One navigation stack. Every screen on it stays mounted (keeping its state)
@@ -68,7 +69,21 @@ let waiting: Promise<void> | undefined;
  * before it. A screen that cannot be loaded is not shown: "Please try after
  * sometime", and `abandon` runs instead.
  */
-function inTurn(screen: ReactElement | undefined, run: () => void, abandon: () => void = noop): void {
+function inTurn(screen: ReactElement | undefined, doRun: () => void, doAbandon: () => void = noop): void {
+  // From the moment a change is asked until a moment after the new top screen shows, taps reach nothing:
+  // the second tap of a double tap on SAVE would land on the screen below, or open a screen twice.
+  const release = tapGuard.hold();
+  const run = (): void => {
+    try {
+      doRun();
+    } finally {
+      release();
+    }
+  };
+  const abandon = (): void => {
+    release();
+    doAbandon();
+  };
   const unloaded = screen === undefined ? [] : unloadedScreensIn(screen);
   if (waiting === undefined && unloaded.length === 0) return run();
   // The loading starts now, beside whatever is waited for already.

@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { documentText, grid, image } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 
 import { globals } from '../../globals';
 import { MenuOptions } from './mainTabHome/MenuOptions';
@@ -19,6 +19,8 @@ import { pushOverlayBack, useBackHandler } from '../../ui/back';
 import { confirmExit } from '../../ui/exitDialog';
 import { LazyBoundary, lazyScreen, prefetchScreens } from '../../ui/lazyScreen';
 import { useIsTopScreen, useNav } from '../../ui/nav';
+import { tabForKey } from '../../ui/tabKeys';
+import { useAnimatedOverlayGuard } from '../../ui/tapGuard';
 import { ProductList } from '../sales/ProductList';
 
 const Dashboard = lazyScreen(() => import('./Dashboard'), 'Dashboard');
@@ -98,6 +100,18 @@ export function MainTabHome() {
   const menu = useRef<HTMLIonMenuElement>(null);
   // Unregisters the drawer's back handler; set while the drawer is open.
   const releaseMenuBack = useRef<(() => void) | null>(null);
+  // Taps are off while the drawer slides in or out, so a quick second tap lands on neither it nor the page.
+  const menuGuard = useAnimatedOverlayGuard();
+  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
+
+  // The tab bar is one stop of the Tab key; the arrows, Home and End choose among its tabs.
+  function onTabKey(event: KeyboardEvent) {
+    const next = tabForKey(event.key, index, HOME_TABS.length);
+    if (next === null) return;
+    event.preventDefault();
+    animateTo(next);
+    tabButtons.current[next]?.focus();
+  }
 
   // Every tab asks alike before leaving, so the home screen answers back for the tab on show.
   useBackHandler(() => {
@@ -107,11 +121,13 @@ export function MainTabHome() {
   });
 
   function onMenuOpening() {
+    menuGuard.will();
     releaseMenuBack.current?.();
     releaseMenuBack.current = pushOverlayBack(() => void menu.current?.close());
   }
 
   function onMenuClosed() {
+    menuGuard.did();
     releaseMenuBack.current?.();
     releaseMenuBack.current = null;
   }
@@ -129,6 +145,8 @@ export function MainTabHome() {
         swipeGesture={isTop}
         disabled={!isTop}
         onIonWillOpen={onMenuOpening}
+        onIonDidOpen={menuGuard.did}
+        onIonWillClose={menuGuard.will}
         onIonDidClose={onMenuClosed}
       >
         <MenuOptions />
@@ -139,16 +157,23 @@ export function MainTabHome() {
             <IonButtons slot="start">
               <IonMenuButton menu={MENU_ID} />
             </IonButtons>
-            <IonTitle>{globals.AppName}</IonTitle>
+            <IonTitle role="heading" aria-level={1}>
+              {globals.AppName}
+            </IonTitle>
           </IonToolbar>
           <IonToolbar color="primary" style={{ '--min-height': '0', '--padding-start': '0', '--padding-end': '0' }}>
-            <div role="tablist" style={{ display: 'flex', position: 'relative' }}>
+            <div role="tablist" onKeyDown={onTabKey} style={{ display: 'flex', position: 'relative' }}>
               {HOME_TABS.map((tab, i) => (
                 <button
                   key={tab.label}
+                  ref={(button) => {
+                    tabButtons.current[i] = button;
+                  }}
                   id={`home-tab-${i}`}
+                  type="button"
                   role="tab"
                   aria-selected={index === i}
+                  tabIndex={index === i ? 0 : -1}
                   aria-controls={`home-page-${i}`}
                   className="ion-activatable"
                   onClick={() => animateTo(i)}
@@ -212,6 +237,10 @@ export function MainTabHome() {
                 id={`home-page-${i}`}
                 role="tabpanel"
                 aria-labelledby={`home-tab-${i}`}
+                // Only the page on show can be reached: the others lie beside it, out of sight.
+                inert={index !== i}
+                aria-hidden={index !== i || undefined}
+                tabIndex={index === i ? 0 : -1}
                 style={{
                   flex: '0 0 100%',
                   height: '100%',

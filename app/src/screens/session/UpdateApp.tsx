@@ -17,7 +17,9 @@ export function UpdateApp({ updateMessage }: { updateMessage: string }) {
     <IonPage>
       <IonHeader>
         <IonToolbar color="primary">
-          <IonTitle>UPDATE APP</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            UPDATE APP
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
