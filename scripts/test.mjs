@@ -39,14 +39,10 @@ await check('format', bin('prettier'), ['--check', '.', '--log-level=warn']);
 async function vitest(name, args, options = {}) {
   console.log(`\n== ${name}`);
   const out = join(reports, `${name.replace(/[^a-z0-9]+/gi, '-')}.json`);
-  const runner = options.node ? [options.node, [vitestCli, ...args]] : [bin('vitest'), args];
-  const code = await run(
-    runner[0],
-    [...runner[1], '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
-    {
-      env: { ...process.env, ...options.env },
-    },
-  );
+  const reporters = ['--reporter=default', '--reporter=json', `--outputFile.json=${out}`];
+  // On another Node, Vitest's own script runs on it, and so do the test processes it starts.
+  const [cmd, cmdArgs] = options.node ? [options.node, [vitestCli, ...args]] : [bin('vitest'), args];
+  const code = await run(cmd, [...cmdArgs, ...reporters], { env: { ...process.env, ...options.env } });
   const report = readJson(out);
   const p = report?.numPassedTests ?? 0;
   const f = (report?.numFailedTests ?? 0) + (code !== 0 && !report?.numFailedTests ? 1 : 0);
@@ -56,7 +52,7 @@ async function vitest(name, args, options = {}) {
 }
 
 const vitestCli = join(root, 'node_modules', 'vitest', 'vitest.mjs');
-// The projects that run on the workspace's Node (the native project runs the Node of its own tools).
+// The projects that the zone or the Node could change (the native project runs on a Node of its own tools).
 const onAnyNode = ['run', '--project', 'contract', '--project', 'server', '--project', 'app'];
 
 // Unit and server tests.
