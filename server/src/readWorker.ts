@@ -17,7 +17,6 @@ function setUp(): ReadRunner | Error {
   try {
     const { file, config } = Tinypool.workerData as ReadWorkerData;
     const db = openReadOnly(file);
-    // One read transaction per reply: its statements all read the same commit, the newest when it began.
     // The app's route table over the read-only connection, of which only the `read` handlers ever run
     // here: whatever would write or mail is refused.
     const { routes } = wireRoutes(db, config, {
@@ -25,6 +24,7 @@ function setUp(): ReadRunner | Error {
       mailer: { send: async () => noWrites() },
       now: Date.now,
     });
+    // One read transaction per reply: its statements all read the same commit, the newest when it began.
     return new ReadRunner(routes, (fn) => db.transaction(fn).deferred());
   } catch (err) {
     return err instanceof Error ? err : new Error(String(err));
