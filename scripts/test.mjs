@@ -3,7 +3,7 @@
 // runs even when an earlier one failed, and the last line sums them all.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureInstalled, findChromium, npm, root, run } from './lib.mjs';
+import { ensureInstalled, findChromium, newestNode, npm, root, run } from './lib.mjs';
 
 await ensureInstalled();
 const chromium = findChromium();
@@ -35,17 +35,48 @@ await check('typecheck', npm, ['run', 'typecheck', '--silent']);
 await check('lint', bin('eslint'), ['.', '--max-warnings=0']);
 await check('format', bin('prettier'), ['--check', '.', '--log-level=warn']);
 
-// Unit and server tests.
-{
-  console.log('\n== unit and server tests (vitest)');
-  const out = join(reports, 'vitest.json');
-  const code = await run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+/** A Vitest run; its test counts go into the sums. */
+async function vitest(name, args, options = {}) {
+  console.log(`\n== ${name}`);
+  const out = join(reports, `${name.replace(/[^a-z0-9]+/gi, '-')}.json`);
+  const reporters = ['--reporter=default', '--reporter=json', `--outputFile.json=${out}`];
+  // On another Node, Vitest's own script runs on it, and so do the test processes it starts.
+  const [cmd, cmdArgs] = options.node ? [options.node, [vitestCli, ...args]] : [bin('vitest'), args];
+  const code = await run(cmd, [...cmdArgs, ...reporters], { env: { ...process.env, ...options.env } });
   const report = readJson(out);
   const p = report?.numPassedTests ?? 0;
   const f = (report?.numFailedTests ?? 0) + (code !== 0 && !report?.numFailedTests ? 1 : 0);
   passed += p;
   failed += f;
-  if (f) failures.push('vitest');
+  if (f) failures.push(name);
+}
+
+const vitestCli = join(root, 'node_modules', 'vitest', 'vitest.mjs');
+// The projects that the zone or the Node could change (the native project runs on a Node of its own tools).
+const onAnyNode = ['run', '--project', 'contract', '--project', 'server', '--project', 'app'];
+
+// Unit and server tests.
+await vitest('unit and server tests (vitest)', ['run']);
+
+// Again where the calendar day differs from UTC's at every hour: UTC+14 and UTC-11.
+for (const zone of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
+  await vitest(`vitest in ${zone}`, onAnyNode, { env: { TZ: zone } });
+}
+
+// And on the newest LTS Node, with the SQLite driver built for it in an install of its own.
+{
+  const started = performance.now();
+  const newest = await newestNode();
+  if (newest) {
+    await vitest(`vitest on Node ${newest.version}`, onAnyNode, {
+      node: newest.node,
+      env: { SQLITE_NATIVE_BINDING: newest.sqliteBinding },
+    });
+  } else {
+    failed += 1;
+    failures.push('newest Node');
+  }
+  console.log(`(Node ${newest?.version ?? '?'}: ${((performance.now() - started) / 1000).toFixed(0)} s)`);
 }
 
 // End-to-end flows against the built app.

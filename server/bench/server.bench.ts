@@ -1,9 +1,10 @@
 // The server over HTTP, as a separate process on this machine: bills per second next to the raw SQLite
 // rate of the same transaction, the product list of a big catalogue with and without compression, a
-// small call while another vendor repeats a two-year list, and the server's memory after it.
+// small call while another vendor repeats a two-year list, another vendor's small list while one vendor
+// repeats its two-year list from 10 clients, and the server's memory over the two minutes after them.
 // Run with `npm run bench:server`; SECONDS sets how long each load runs (default 8), READ_WORKERS and the
 // server's other settings pass through to it.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -33,7 +34,13 @@ import { DAY_MS, DAYS, dayText, fill, random } from './fill';
 const SECONDS = Number(process.env.SECONDS ?? 8);
 const BILLS = 100_000;
 const PRODUCTS = 10_000;
-const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+const BUILD = fileURLToPath(new URL('../build.mjs', import.meta.url));
+const SERVER = fileURLToPath(new URL('../dist/main.mjs', import.meta.url));
+/** How many clients of one vendor repeat its biggest list at once in the fairness case. */
+const CLIENTS = 10;
+/** How long the server's memory is followed once the big lists end, and how often it is read. */
+const SETTLE_MS = 120_000;
+const SAMPLE_MS = 15_000;
 const app_ = { APP_Version: '1.0.0', APP_Platform: 1 };
 /** What a phone's web view asks for. */
 const ACCEPT = 'gzip, deflate, br';
@@ -144,9 +151,10 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-/** The server as `npm start` runs it, in a process of its own; resolves once it listens. */
+/** The server as `npm start` runs it, compiled, in a process of its own; resolves once it listens. */
 async function startServer(dataDir: string, port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+  execFileSync(process.execPath, [BUILD], { stdio: 'inherit' });
+  const child = spawn(process.execPath, [SERVER], {
     env: {
       ...process.env,
       DATA_DIR: dataDir,
@@ -441,11 +449,46 @@ async function main(): Promise<void> {
         `(${times.length} two-year lists read, median ${ms(sorted[Math.floor(sorted.length / 2)] ?? NaN)} each)`,
     );
 
-    // The workers are renewed half a minute after the last read; the new ones take some seconds to settle.
-    await new Promise((resolve) => setTimeout(resolve, 45_000));
+    // Fairness: one vendor repeats its two-year list from CLIENTS clients at once; another vendor's small
+    // list (its notes, a read like the big one) must not wait behind them.
+    const noteBody = { vendor_id: small._id, ...app_ };
+    await send('note/CreateNote', { vendor_id: small._id, description: 'Order more tea', ...app_ }, small.token);
+    const notesAlone = await load(port, {
+      url: 'note/GetNoteListByVendorId',
+      body: noteBody,
+      token: small.token,
+      connections: 2,
+      seconds: 3,
+    });
+    const crowd = Array.from({ length: CLIENTS }, () =>
+      repeatInThread(port, 'order/GetOrderListByVendorId', twoYears, shop.token),
+    );
+    const notesBusy = await load(port, {
+      url: 'note/GetNoteListByVendorId',
+      body: noteBody,
+      token: small.token,
+      connections: 2,
+      seconds: SECONDS * 2,
+    });
+    const rssCrowd = rss(pid);
+    const crowdTimes = (await Promise.all(crowd.map((client) => client.stop()))).flatMap((outcome) => outcome.times);
+    console.log(
+      `Another vendor's note list, 2 connections: alone p50 ${ms(notesAlone.latency.p50)}, p99 ${ms(notesAlone.latency.p99)}; ` +
+        `while one vendor repeats its two-year list from ${CLIENTS} clients p50 ${ms(notesBusy.latency.p50)}, ` +
+        `p99 ${ms(notesBusy.latency.p99)}, max ${ms(notesBusy.latency.max)} (${crowdTimes.length} two-year lists read)`,
+    );
+
+    // The workers started for the lists end after half a minute idle, and those that stay are renewed.
+    const samples: string[] = [];
+    for (let waited = SAMPLE_MS; waited <= SETTLE_MS; waited += SAMPLE_MS) {
+      await new Promise((resolve) => setTimeout(resolve, SAMPLE_MS));
+      samples.push(`${waited / 1000} s ${mib(rss(pid))}`);
+    }
+    const settled = rss(pid);
     console.log(
       `Server memory (RSS): ${mib(rssStart)} at start, ${mib(rssLists)} after the product lists, ` +
-        `${mib(rssBusy)} as the two-year lists ended, ${mib(rss(pid))} 45 s after them.`,
+        `${mib(rssBusy)} as the two-year lists ended, ${mib(rssCrowd)} under ${CLIENTS} clients' two-year lists; ` +
+        `after them ${samples.join(', ')} (${(((settled - rssStart) / rssStart) * 100).toFixed(0)}% above the start).`,
     );
     db.close();
   } finally {

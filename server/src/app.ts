@@ -15,46 +15,16 @@ import fastifyStatic from '@fastify/static';
 import { PUBLIC_RECORD_KEYWORD, RECORD_KEYWORD, SENTINEL_KEYWORD } from '@pellomy/contract';
 import { BROTLI_QUALITY, COMPRESS_FROM, ENCODINGS } from './compression';
 import type { Config } from './config';
-import { ZoneCalendar } from './dates';
 import type { Db } from './db';
 import { HttpError } from './errors';
-import { installGuard, Ownership } from './guard';
-import {
-  ImageStore,
-  isServedImagePath,
-  SERVED_IMAGE_HEADERS,
-  storedImageType,
-  uploadsRoot,
-  UPLOADS_FOLDER,
-} from './images';
+import { installGuard } from './guard';
+import { isServedImagePath, SERVED_IMAGE_HEADERS, storedImageType, uploadsRoot, UPLOADS_FOLDER } from './images';
 import { createMailer } from './mail';
 import { openReader } from './reads';
 import { checkedSerializer } from './replies';
-import { CustomersRepo } from './repos/customers';
-import { ExpensesRepo } from './repos/expenses';
-import { LocationsRepo } from './repos/locations';
-import { NotesRepo } from './repos/notes';
-import { OrdersRepo } from './repos/orders';
-import { ProductsRepo } from './repos/products';
-import { PurchasesRepo } from './repos/purchases';
-import { SampleProductsRepo } from './repos/sampleProducts';
-import { SessionsRepo } from './repos/sessions';
-import { StockRepo } from './repos/stock';
-import { SuppliersRepo } from './repos/suppliers';
-import { VendorsRepo } from './repos/vendors';
-import { customerRoutes } from './routes/customer';
-import { expenseRoutes } from './routes/expense';
-import { locationRoutes } from './routes/location';
-import { noteRoutes } from './routes/note';
-import { orderRoutes } from './routes/order';
-import { productRoutes } from './routes/product';
-import { purchaseRoutes } from './routes/purchase';
-import { registerRoutes, type AllRoutes } from './routes/route';
-import { sampleProductRoutes, sampleProductUploads } from './routes/sampleProduct';
-import { stockRoutes } from './routes/stock';
-import { supplierRoutes } from './routes/supplier';
-import { registerUploads, type AllUploads } from './routes/upload';
-import { vendorRoutes, vendorUploads } from './routes/vendor';
+import { registerRoutes } from './routes/route';
+import { registerUploads } from './routes/upload';
+import { wireRoutes } from './wiring';
 
 export interface AppOptions {
   db: Db;
@@ -161,48 +131,12 @@ export function buildApp({ db, config, logger = false, staticDir, now = Date.now
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not Found' }));
 
-  const ownership = new Ownership();
-  const vendors = new VendorsRepo(db, ownership);
-  const sessions = new SessionsRepo(db);
-  const products = new ProductsRepo(db, ownership);
-  const customers = new CustomersRepo(db, ownership);
-  const orders = new OrdersRepo(db, ownership);
-  const stock = new StockRepo(db);
-  const suppliers = new SuppliersRepo(db, ownership);
-  const purchases = new PurchasesRepo(db, ownership);
-  const expenses = new ExpensesRepo(db, ownership);
-  const notes = new NotesRepo(db, ownership);
-  const sampleProducts = new SampleProductsRepo(db, ownership);
-  const locations = new LocationsRepo(db, ownership);
-  const calendar = new ZoneCalendar(config.timeZone);
-  const images = new ImageStore(uploadsRoot(config.dataDir));
   const transaction = <T>(fn: () => T): T => db.transaction(fn).immediate();
-
-  const routes: AllRoutes = {
-    ...vendorRoutes({
-      vendors,
-      sessions,
-      policy: config.version,
-      mailer: createMailer(config.mail, config.dataDir),
-      resetsPerHour: config.rateLimitReset,
-      now,
-      transaction,
-    }),
-    ...productRoutes({ products, stock, transaction }),
-    ...stockRoutes({ products, stock, calendar, transaction }),
-    ...orderRoutes({ orders, products, customers, stock, purchases, suppliers, expenses, calendar, transaction }),
-    ...customerRoutes({ customers, calendar, transaction }),
-    ...supplierRoutes({ suppliers, transaction }),
-    ...purchaseRoutes({ purchases, products, stock, calendar, transaction }),
-    ...expenseRoutes({ expenses, calendar, transaction }),
-    ...noteRoutes({ notes }),
-    ...sampleProductRoutes({ sampleProducts, images, transaction }),
-    ...locationRoutes({ locations }),
-  };
-  const uploads: AllUploads = {
-    ...vendorUploads({ vendors, images, transaction }),
-    ...sampleProductUploads({ sampleProducts, images }),
-  };
+  const { routes, uploads, ownership, sessions, vendors, sampleProducts, images } = wireRoutes(db, config, {
+    transaction,
+    mailer: createMailer(config.mail, config.dataDir),
+    now,
+  });
 
   // The lists and the dashboard: read by worker threads when the database is a file.
   const reader = openReader(db, config, routes);

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { isVersion } from './versions';
@@ -52,6 +53,9 @@ import { isVersion } from './versions';
  *   READ_WORKERS                half the   Worker threads that read the lists and the dashboard, each on a
  *                               CPUs, 1-8  read-only connection of its own, so that a big list never holds
  *                                          up the other requests; 0 reads them on the main thread.
+ *   SQLITE_NATIVE_BINDING       (unset)    The compiled SQLite driver (better_sqlite3.node) to load in place
+ *                                          of the installed one: one built for another Node than the one
+ *                                          the workspace was installed with. Read by every connection.
  */
 
 export interface PlatformVersions {
@@ -214,4 +218,15 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     },
     readWorkers: integer(env, 'READ_WORKERS', defaultReadWorkers(), 0, 64),
   };
+}
+
+/**
+ * The SQLite driver's compiled module to load in place of the installed one (`SQLITE_NATIVE_BINDING`), or
+ * undefined for the installed one. Read where a connection opens, in the main thread and in the workers.
+ */
+export function sqliteBinding(env: Env = process.env): string | undefined {
+  const value = text(env, 'SQLITE_NATIVE_BINDING', '').trim();
+  if (value === '') return undefined;
+  if (!fs.existsSync(value)) throw new Error(`Setting SQLITE_NATIVE_BINDING must name a file, not "${value}"`);
+  return path.resolve(value);
 }

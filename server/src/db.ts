@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
+import { sqliteBinding } from './config';
 
 export type Db = Database.Database;
 
@@ -15,7 +16,7 @@ const MIGRATION_FILE = /^([0-9]{3})_[a-z0-9_]+\.sql$/;
  * transaction, so a failed one leaves the schema as it was.
  */
 export function openDatabase(file: string, migrationsDir: string = MIGRATIONS_DIR): Db {
-  const db = new Database(file);
+  const db = new Database(file, { nativeBinding: sqliteBinding() });
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
@@ -89,7 +90,7 @@ function migrate(db: Db, dir: string): void {
  * read transaction from the newest committed state.
  */
 export function openReadOnly(file: string): Db {
-  const db = new Database(file, { readonly: true, fileMustExist: true });
+  const db = new Database(file, { readonly: true, fileMustExist: true, nativeBinding: sqliteBinding() });
   try {
     db.pragma('busy_timeout = 5000');
     return db;

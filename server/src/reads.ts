@@ -89,9 +89,10 @@ class InProcessReader implements ReaderHandle {
 }
 
 /**
- * The worker's entry: plain JavaScript that loads the TypeScript worker, so
- * that it starts the same under tsx, `node --import tsx` and the test runner
- * (the loader of the main thread does not reach worker threads on every Node).
+ * The worker's entry, beside this module: in the compiled server the bundle of `readWorker.ts`; in the
+ * sources plain JavaScript that loads the TypeScript worker, so that it starts the same under tsx,
+ * `node --import tsx` and the test runner (the loader of the main thread does not reach worker threads on
+ * every Node).
  */
 const WORKER_ENTRY = fileURLToPath(new URL('./readWorker.mjs', import.meta.url));
 
@@ -112,21 +113,95 @@ const RECYCLE_ABOVE = 64 * 1024 * 1024;
 const GROWING_REPLY = 1024 * 1024;
 const QUIET_MS = 30_000;
 
+/** A worker started for a busy moment, beyond those that stay, ends after this long without a read. */
+const IDLE_MS = 30_000;
+
+/** The most readers one caller's reads hold at once: half of them (at least one). */
+export const vendorShare = (threads: number): number => Math.max(1, Math.floor(threads / 2));
+
+/**
+ * Hands out the readers: at most `threads` reads at once, and at most `share` of one key's (a vendor's);
+ * the reads beyond wait in a queue per key, and a freed reader goes to the keys in turn, so that a vendor
+ * who repeats a big list from many devices never holds up another vendor's small one.
+ */
+export class FairGate {
+  private running = 0;
+  private readonly runningBy = new Map<string, number>();
+  /** The waiting reads of each key; a key served goes to the back, so the keys take turns. */
+  private readonly waiting = new Map<string, (() => void)[]>();
+
+  constructor(
+    private readonly threads: number,
+    private readonly share: number,
+  ) {}
+
+  /** Resolves when `key` may read; each must be followed by one `leave(key)`. */
+  enter(key: string): Promise<void> {
+    if (!this.waiting.has(key) && this.free(key)) {
+      this.take(key);
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      const queue = this.waiting.get(key);
+      if (queue) queue.push(resolve);
+      else this.waiting.set(key, [resolve]);
+    });
+  }
+
+  leave(key: string): void {
+    this.running -= 1;
+    const left = (this.runningBy.get(key) ?? 1) - 1;
+    if (left === 0) this.runningBy.delete(key);
+    else this.runningBy.set(key, left);
+    this.dispatch();
+  }
+
+  private free(key: string): boolean {
+    return this.running < this.threads && (this.runningBy.get(key) ?? 0) < this.share;
+  }
+
+  private take(key: string): void {
+    this.running += 1;
+    this.runningBy.set(key, (this.runningBy.get(key) ?? 0) + 1);
+  }
+
+  private dispatch(): void {
+    let served = true;
+    while (served && this.running < this.threads) {
+      served = false;
+      for (const [key, queue] of this.waiting) {
+        if (!this.free(key)) continue;
+        const next = queue.shift()!;
+        this.waiting.delete(key);
+        if (queue.length > 0) this.waiting.set(key, queue);
+        this.take(key);
+        next();
+        served = true;
+        break;
+      }
+    }
+  }
+}
+
 /** Reads in a pool of worker threads, each with a read-only connection to the database file. */
 class PooledReader implements ReaderHandle {
   private readonly pool: Tinypool;
+  private readonly gate: FairGate;
   private reading = 0;
   private grown = false;
   private quiet: NodeJS.Timeout | undefined;
 
   constructor(data: ReadWorkerData, threads: number) {
-    // Every thread starts at once and stays: a read never waits for a thread to start once the first ones
-    // have (about a second; the reads that come earlier wait in the queue).
+    const share = vendorShare(threads);
+    this.gate = new FairGate(threads, share);
+    // One more worker than a vendor's share stays up, so that while one vendor reads on its share, another
+    // vendor's read finds a worker that has started; the others start when reads come and end when idle.
     this.pool = new Tinypool({
       filename: WORKER_ENTRY,
       workerData: data,
-      minThreads: threads,
+      minThreads: Math.min(threads, share + 1),
       maxThreads: threads,
+      idleTimeout: IDLE_MS,
       maxMemoryLimitBeforeRecycle: RECYCLE_ABOVE,
     });
   }
@@ -134,10 +209,17 @@ class PooledReader implements ReaderHandle {
   async read(path: PathName, body: unknown, auth: Session | null, encoding: Encoding): Promise<ReadOutcome> {
     this.reading += 1;
     clearTimeout(this.quiet);
+    // The public reads share one turn.
+    const key = auth?.vendorId ?? '';
     try {
-      const outcome = (await this.pool.run({ path, body, auth, encoding } satisfies ReadTask)) as ReadOutcome;
-      if ('size' in outcome && outcome.size >= GROWING_REPLY) this.grown = true;
-      return outcome;
+      await this.gate.enter(key);
+      try {
+        const outcome = (await this.pool.run({ path, body, auth, encoding } satisfies ReadTask)) as ReadOutcome;
+        if ('size' in outcome && outcome.size >= GROWING_REPLY) this.grown = true;
+        return outcome;
+      } finally {
+        this.gate.leave(key);
+      }
     } finally {
       this.reading -= 1;
       if (this.reading === 0 && this.grown) this.quiet = setTimeout(() => void this.renew(), QUIET_MS).unref();

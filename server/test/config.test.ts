@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { defaultReadWorkers, loadConfig } from '../src/config';
+import { defaultReadWorkers, loadConfig, sqliteBinding } from '../src/config';
 import { isOlderThan } from '../src/versions';
 
 describe('loadConfig', () => {
@@ -108,6 +108,18 @@ describe('loadConfig', () => {
     ['READ_WORKERS', 'half'],
   ])('refuses %s=%s naming the setting', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
+});
+
+describe('sqliteBinding', () => {
+  it('answers the installed driver when unset, a file given, and refuses a missing one by name', () => {
+    expect(sqliteBinding({})).toBeUndefined();
+    expect(sqliteBinding({ SQLITE_NATIVE_BINDING: ' ' })).toBeUndefined();
+    const file = new URL(import.meta.url).pathname;
+    expect(sqliteBinding({ SQLITE_NATIVE_BINDING: file })).toBe(file);
+    expect(() => sqliteBinding({ SQLITE_NATIVE_BINDING: '/nowhere/better_sqlite3.node' })).toThrow(
+      'SQLITE_NATIVE_BINDING',
+    );
   });
 });
 

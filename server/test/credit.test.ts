@@ -2,12 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ReplyOf } from '@pellomy/contract';
 import { lineBody, orderBody, type OrderBody } from './bodies';
 import { post, startApp } from './helpers';
-import { appInfo, dayText, openShop, type Shop } from './shop';
+import { appInfo, clearOfMidnight, dayText, openShop, type Shop } from './shop';
 
 type Order = ReplyOf<'order/CreateOrders'>['OrderDetails'];
 type Entry = ReplyOf<'customer_account/GetCustomerAccountListByVendorId'>['CustomerAccountList'][number];
 
 const ZONE = 'Europe/Berlin';
+await clearOfMidnight(ZONE);
 const { app, db } = await startApp({ env: { TIME_ZONE: ZONE } });
 afterAll(() => app.close());
 

@@ -1,10 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { DashboardReply, type ReplyOf } from '@pellomy/contract';
 import { expectJson, startApp } from './helpers';
-import { appInfo, dayText, openShop, type Shop } from './shop';
+import { appInfo, clearOfMidnight, dayText, openShop, type Shop } from './shop';
 
 // 5 March 2024 in Kolkata runs from 18:30 UTC on the 4th to 18:30 UTC on the 5th.
 const { app, db } = await startApp({ env: { TIME_ZONE: 'Asia/Kolkata' } });
+await clearOfMidnight('Asia/Kolkata');
 afterAll(() => app.close());
 
 let shop: Shop;

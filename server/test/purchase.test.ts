@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp } from './helpers';
 import { purchaseBody, purchaseLine, supplierBody, type PurchaseBody } from './purchase-bodies';
-import { appInfo, dayText, openShop, type Shop } from './shop';
+import { appInfo, clearOfMidnight, dayText, openShop, type Shop } from './shop';
 
 // 5 March 2024 in Kolkata runs from 18:30 UTC on the 4th to 18:30 UTC on the 5th.
 const ZONE = 'Asia/Kolkata';
+await clearOfMidnight(ZONE);
 const { app, db } = await startApp({ env: { TIME_ZONE: ZONE } });
 afterAll(() => app.close());
 

@@ -9,14 +9,15 @@ import { openDatabase } from '../src/db';
 import { lineBody, orderBody, productBody } from './bodies';
 import { expectReply, startApp } from './helpers';
 import { accountBody, purchaseBody, purchaseLine, supplierBody } from './purchase-bodies';
-import { appInfo, dayText, openShop, type Shop } from './shop';
+import { appInfo, clearOfMidnight, dayText, openShop, type Shop } from './shop';
 
 // One database file, read by a pool of worker threads and, through a second app on the same connection,
 // by the main thread: the two must answer every reading path with the same bytes.
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pellomy-reads-'));
 const db = openDatabase(path.join(dir, 'reads.db'));
-const { app: pooled } = await startApp({ db, env: { READ_WORKERS: '2' } });
-const { app: inProcess } = await startApp({ db, env: { READ_WORKERS: '0' } });
+const ZONE = 'Asia/Kolkata';
+const { app: pooled } = await startApp({ db, env: { READ_WORKERS: '2', TIME_ZONE: ZONE } });
+const { app: inProcess } = await startApp({ db, env: { READ_WORKERS: '0', TIME_ZONE: ZONE } });
 afterAll(async () => {
   await pooled.close();
   await inProcess.close();
@@ -24,7 +25,8 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-const today = dayText(Date.now(), 'UTC');
+await clearOfMidnight(ZONE);
+const today = dayText(Date.now(), ZONE);
 const range = { start_date: today, end_date: '01/01/2001' };
 
 const call = (

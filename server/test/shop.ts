@@ -58,3 +58,20 @@ export function dayText(instant: number, timeZone: string): string {
 }
 
 export const DAY_MS = 86_400_000;
+
+/**
+ * Waits, when the zone's midnight is less than a minute away, until it has passed: a test that takes
+ * "today" and then writes and lists records stamped by the server's clock stays on one calendar day.
+ */
+export async function clearOfMidnight(timeZone: string): Promise<void> {
+  const clock = new Intl.DateTimeFormat('en-GB', {
+    timeZone,
+    hourCycle: 'h23',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  const part = Object.fromEntries(clock.formatToParts(Date.now()).map((p) => [p.type, Number(p.value)]));
+  const left = DAY_MS - ((part.hour ?? 0) * 3600 + (part.minute ?? 0) * 60 + (part.second ?? 0)) * 1000;
+  if (left < 60_000) await new Promise((resolve) => setTimeout(resolve, left + 1000));
+}

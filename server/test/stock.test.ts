@@ -2,11 +2,12 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RequestOf } from '@pellomy/contract';
 import { lineBody, orderBody } from './bodies';
 import { expectJson, startApp } from './helpers';
-import { appInfo, dayText, openShop, type Shop } from './shop';
+import { appInfo, clearOfMidnight, dayText, openShop, type Shop } from './shop';
 
 type StockBody = RequestOf<'stock/CreateStock'>;
 
 const ZONE = 'Europe/Berlin';
+await clearOfMidnight(ZONE);
 const { app, db } = await startApp({ env: { TIME_ZONE: ZONE } });
 afterAll(() => app.close());
 

@@ -5,7 +5,8 @@ import { accountListOf, accountRowOf, type CustomerAccountEntry } from './credit
 /** An entry as the client parses it, so every number keeps how the reply wrote it. */
 const entry = (json: string) => parseReply(json) as CustomerAccountEntry;
 
-// Noon UTC: the same calendar day from UTC−11 to UTC+11.
+// Noon UTC, printed in the shop's zone whatever the host's: the fixtures' days are India's.
+process.env['TZ'] = 'Asia/Kolkata';
 const MARCH_5 = '"1709640000000"';
 const MARCH_16 = '"1710590400000"';
 

@@ -16,6 +16,9 @@ import { loadPackagedFontFace } from './invoiceFontFromPackage';
 import { invoiceInput, lineJson, longOrder, orderReply, vendor } from './testing/invoiceFixtures';
 import { embeddedGlyphRuns, readPdf, texts, type PdfLine } from './testing/readPdf';
 
+// The fixtures' instants print as dates of the shop's zone, whatever the host's.
+process.env['TZ'] = 'Asia/Kolkata';
+
 const render = async (input: InvoiceInput) =>
   readPdf(await renderInvoicePdf(buildInvoiceDocument(input), loadPackagedFontFace));
 const allText = (pages: { text: string }[][]) => pages.flat().map((line) => line.text);
