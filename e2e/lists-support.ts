@@ -172,3 +172,53 @@ export async function openFromDrawer(page: Page, entry: string, title: string) {
 /** The body of a request, decoded. */
 export const bodyOf = (request: Request): Record<string, unknown> =>
   JSON.parse(request.postData() ?? 'null') as Record<string, unknown>;
+
+/**
+ * The elements of a row whose text is cut off: content higher or wider than
+ * their box (a clamped line, a word running out of the card). Named by class.
+ */
+export const cutOffIn = (row: Locator): Promise<string[]> =>
+  row.evaluate((root) =>
+    [root, ...Array.from(root.querySelectorAll('*'))]
+      .filter((e) => e instanceof HTMLElement && (e.scrollHeight > e.clientHeight || e.scrollWidth > e.clientWidth))
+      .map((e): string => (typeof e.className === 'string' && e.className !== '' ? e.className : e.tagName)),
+  );
+
+/**
+ * Where the drawn rows of a virtual list (its scrolling box) do not follow on
+ * one another: each row should start where the one before ends, neither over it
+ * nor below a gap. Empty when they do.
+ */
+const rowFaults = (list: Locator): Promise<string[]> =>
+  list.evaluate((scroller) => {
+    const drawn = Array.from(scroller.querySelectorAll('[role="listitem"]'))
+      .map((row) => ({ n: Number(row.getAttribute('aria-posinset')), box: row.getBoundingClientRect() }))
+      .sort((a, b) => a.n - b.n);
+    const faults: string[] = [];
+    for (let i = 1; i < drawn.length; i++) {
+      const [above, row] = [drawn[i - 1]!, drawn[i]!];
+      const offset = Math.round(row.box.top - above.box.bottom);
+      if (row.n !== above.n + 1) faults.push(`row ${row.n} drawn after row ${above.n}`);
+      else if (offset !== 0) faults.push(`row ${row.n} starts ${offset} from the end of row ${above.n}`);
+    }
+    return faults;
+  });
+
+/**
+ * Scrolls a virtual list (its scrolling box) from the top to its end by `step`
+ * pixels at a time, checking at each stop that the rows drawn follow on one
+ * another; returns how many stops it made before the list moved no further.
+ */
+export async function scrollThroughRows(list: Locator, step: number): Promise<number> {
+  await list.evaluate((scroller) => scroller.scrollTo(0, 0));
+  await expect.poll(() => rowFaults(list)).toEqual([]);
+  for (let stops = 1; ; stops++) {
+    const moved = await list.evaluate((scroller, by) => {
+      const before = scroller.scrollTop;
+      scroller.scrollBy(0, by);
+      return scroller.scrollTop !== before;
+    }, step);
+    if (!moved) return stops;
+    await expect.poll(() => rowFaults(list)).toEqual([]);
+  }
+}

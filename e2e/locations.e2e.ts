@@ -15,6 +15,7 @@ import {
   settled,
   test,
 } from './support';
+import { cutOffIn, scrollThroughRows } from './lists-support';
 
 const title = (page: Page) => page.locator('ion-title').filter({ visible: true });
 const conform = (page: Page) => page.getByRole('button', { name: 'Conform', exact: true });
@@ -236,6 +237,42 @@ test.describe('the saved locations', () => {
     await expect(rows(page).first()).toContainText('Depot');
     await expect(textField(page, 'Search')).toHaveValue('98765');
   });
+});
+
+test('a long name and address show whole, and each row stands below the one before all down the list', async ({
+  page,
+  request,
+}) => {
+  // A name and an address with words wider than the card; then rows of a few lines, each as high as the others.
+  const longName = `Warehouse ${'W'.repeat(60)}`;
+  const longAddress = `Gate 4, ${'0123456789'.repeat(12)}, Industrial Estate `.repeat(14).padEnd(2000, '.');
+  const address = (n: number) => `Shop ${String(n).padStart(2, '0')}, ${'Market Road '.repeat(12)}`;
+  const { vendor } = await startShop(page, request);
+  const place = (name: string, addressText: string) =>
+    apiPost(request, vendor, 'location/CreateLocation', {
+      name,
+      mobile: '98765 43210',
+      address: addressText,
+      vendor_id: vendor.id,
+      longitude: 76.2,
+      latitude: 9.9,
+    });
+  // The newest is listed first.
+  for (let n = 50; n >= 2; n--) await place(`Place ${n}`, address(n));
+  await place(longName, longAddress);
+  await openLocations(page);
+  const first = rows(page).first();
+  await expect(first).toHaveText(`${longName}98765 43210${longAddress}`);
+  expect(await cutOffIn(first)).toEqual([]);
+  const [tall, below] = [(await first.boundingBox())!, (await rows(page).nth(1).boundingBox())!];
+  expect(tall.height).toBeGreaterThan(600);
+  expect(below.y).toBeGreaterThanOrEqual(tall.y + tall.height);
+
+  // Rows drawn again for other locations as the list scrolls take those locations' heights.
+  expect(await scrollThroughRows(page.getByTestId('location-list'), 600)).toBeGreaterThan(10);
+  const last = rows(page).last();
+  await expect(last).toHaveText(`Place 5098765 43210${address(50)}`);
+  expect(await cutOffIn(last)).toEqual([]);
 });
 
 test('the my-location button centres the map on the device again; the controls are a finger wide', async ({

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { bodyOf, openFromDrawer } from './lists-support';
+import { bodyOf, cutOffIn, openFromDrawer, scrollThroughRows } from './lists-support';
 import { png } from './public-support';
 import {
   apiRequests,
@@ -268,6 +268,46 @@ test('a description of 2,000 characters in any script is uploaded; one more is s
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('Hindi');
   expect(uploads).toHaveLength(1);
+});
+
+test('a long description shows whole, and each row stands below the one before all down the list', async ({
+  page,
+  request,
+}) => {
+  // 2,000 characters: lines as typed and words wider than the card.
+  const long = `Top shelf, left: ${'0123456789'.repeat(12)}\n`.repeat(14).padEnd(2000, ' end');
+  expect(long).toHaveLength(2000);
+  // One note uploaded, listed as 64 (more than the uploads allowed in a minute): the first one with the long
+  // description, then rows of a few lines, each as high as the others and higher than a row of one line.
+  const name = (n: number) => `Note ${String(n).padStart(2, '0')}`;
+  const crate = (n: number) => `Bottom shelf, crate ${String(n).padStart(2, '0')}: ${'tins '.repeat(40)}`;
+  await startShop(page, request, {}, (shop) => uploadNote(request, shop, 'one'));
+  await page.route('**/api/SampleProduct/SampleProductList', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { SampleProductLists: Record<string, unknown>[] };
+    const note = body.SampleProductLists[0]!;
+    const SampleProductLists = Array.from({ length: 64 }, (_, i) => ({
+      ...note,
+      _id: `${String(note['_id'])}${i}`,
+      name: name(i + 1),
+      description: i === 0 ? long : crate(i),
+    }));
+    await route.fulfill({ response, json: { ...body, SampleProductLists } });
+  });
+  await openFromDrawer(page, 'PHOTO NOTES', 'PHOTO NOTES');
+  const first = rows(page).first();
+  await expect(first).toHaveText(`${name(1)}${long}`);
+  expect(await cutOffIn(first)).toEqual([]);
+  const [tall, below] = [(await first.boundingBox())!, (await rows(page).nth(1).boundingBox())!];
+  expect(tall.height).toBeGreaterThan(600);
+  expect(below.y).toBeGreaterThanOrEqual(tall.y + tall.height);
+
+  // Rows drawn again for other notes as the list scrolls take those notes' heights.
+  const list = page.getByTestId('photo-note-list').filter({ visible: true });
+  expect(await scrollThroughRows(list, 600)).toBeGreaterThan(20);
+  const last = rows(page).last();
+  await expect(last).toHaveText(`${name(64)}${crate(63)}`);
+  expect(await cutOffIn(last)).toEqual([]);
 });
 
 /** A photo note of `vendor` uploaded as the form sends it. */

@@ -19,7 +19,7 @@ import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useMounted } from '../../ui/useMounted';
 import { VirtualList } from '../../ui/VirtualList';
-import { LOCATION_ROW_HEIGHT, LocationRow, type LocationAction } from './locationList/LocationRow';
+import { LOCATION_ROW_ESTIMATE, LocationRow, type LocationAction } from './locationList/LocationRow';
 import './locationList/LocationList.css';
 
 const LocationMap = lazyScreen(() => import('./LocationMap'), 'LocationMap');
@@ -112,13 +112,20 @@ export function LocationList(): ReactElement {
             <VirtualList
               innerRole="list"
               items={shown}
-              rowHeight={LOCATION_ROW_HEIGHT}
+              rowHeight={LOCATION_ROW_ESTIMATE}
               recycleRows
               scrollerProps={{ 'data-testid': 'location-list', style: { paddingTop: 5 } }}
               // Room below the last row for the add button.
               innerStyle={{ marginBottom: 80 }}
-              renderRow={({ item, index, top }) => (
-                <LocationRow entry={item} top={top} position={index + 1} count={shown.length} onAction={onAction} />
+              renderRow={({ item, index, top, measure }) => (
+                <LocationRow
+                  entry={item}
+                  index={index}
+                  top={top}
+                  count={shown.length}
+                  measure={measure}
+                  onAction={onAction}
+                />
               )}
             />
           )}

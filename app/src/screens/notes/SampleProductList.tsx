@@ -11,7 +11,7 @@ import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useLatest } from '../../ui/useLatest';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { VirtualList } from '../../ui/VirtualList';
-import { PHOTO_NOTE_ROW_HEIGHT, PhotoNoteRow, type PhotoNoteAction } from './sampleProductList/PhotoNoteRow';
+import { PHOTO_NOTE_ROW_ESTIMATE, PhotoNoteRow, type PhotoNoteAction } from './sampleProductList/PhotoNoteRow';
 import { useSampleProductList } from './sampleProductList/useSampleProductList';
 
 const ImagePrivew = lazyScreen(() => import('./ImagePrivew'), 'ImagePrivew');
@@ -57,13 +57,20 @@ export function SampleProductList(): ReactElement {
             <VirtualList
               innerRole="list"
               items={shown}
-              rowHeight={PHOTO_NOTE_ROW_HEIGHT}
+              rowHeight={PHOTO_NOTE_ROW_ESTIMATE}
               recycleRows
               scrollerProps={{ 'data-testid': 'photo-note-list', style: { paddingTop: 5 } }}
               // Room below the last row for the add button.
               innerStyle={{ marginBottom: 80 }}
-              renderRow={({ item, index, top }) => (
-                <PhotoNoteRow note={item} top={top} position={index + 1} count={shown.length} onAction={onAction} />
+              renderRow={({ item, index, top, measure }) => (
+                <PhotoNoteRow
+                  note={item}
+                  index={index}
+                  top={top}
+                  count={shown.length}
+                  measure={measure}
+                  onAction={onAction}
+                />
               )}
             />
           )}

@@ -2,33 +2,42 @@ import { memo, type ReactElement } from 'react';
 import { call, navigate, removeCircleOutline } from 'ionicons/icons';
 
 import { locationText, type LocationEntry } from '../../../logic/location';
+import { useMeasuredRow } from '../../../ui/useMeasuredRow';
 import { RowIcon } from './RowIcon';
 import './LocationRow.css';
 
-/** Height of one row with its gap (as LocationRow.css has it); every row has the same, so the list never measures. */
-export const LOCATION_ROW_HEIGHT = 160;
+/**
+ * A row's height with its gap before it is measured (as LocationRow.css has it): the name, the mobile, one
+ * line of address and the buttons' line. Each row is as high as its whole text.
+ */
+export const LOCATION_ROW_ESTIMATE = 141;
 
 export type LocationAction = 'remove' | 'map' | 'call';
 
 /**
  * One saved location: the name with the remove button, the mobile and the
- * address where they are not empty, then the map hand-off at the left and the
+ * address where they are not empty, each whole and wrapped to the card's
+ * width, then the map hand-off at the left and the
  * call at the right. A tap on the card itself does nothing.
  */
 export const LocationRow = memo(function LocationRow(props: {
   entry: LocationEntry;
+  index: number;
   top: number;
-  position: number;
   count: number;
+  measure: (element: Element | null) => void;
   onAction: (action: LocationAction, entry: LocationEntry) => void;
 }): ReactElement {
   const { entry, onAction } = props;
+  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   const mobile = locationText(entry, 'mobile');
   const address = locationText(entry, 'address');
   return (
     <div
+      ref={row}
+      data-index={props.index}
       role="listitem"
-      aria-posinset={props.position}
+      aria-posinset={props.index + 1}
       aria-setsize={props.count}
       className="location-row"
       style={{ transform: `translateY(${props.top}px)` }}

@@ -3,36 +3,44 @@ import { removeCircle } from 'ionicons/icons';
 
 import { ApiClient } from '../../../api/ApiClient';
 import { photoNoteRowTexts, type PhotoNoteEntry } from '../../../logic/photoNote';
+import { useMeasuredRow } from '../../../ui/useMeasuredRow';
 import { RowIcon } from '../../locations/locationList/RowIcon';
 import './PhotoNoteRow.css';
 
-/** Height of one row with its gap (as PhotoNoteRow.css has it); every row has the same, so the list never measures. */
-export const PHOTO_NOTE_ROW_HEIGHT = 224;
+/**
+ * A row's height with its gap before it is measured (as PhotoNoteRow.css has it): the picture, the name and
+ * one line of description. Each row is as high as its whole text.
+ */
+export const PHOTO_NOTE_ROW_ESTIMATE = 189;
 
 export type PhotoNoteAction = 'open' | 'remove';
 
 /**
  * One photo note: its picture 120 high, covering its box, with the "Remove"
- * button at the right of the same line; then the name and the description
- * (three lines at most). A tap anywhere else on the card opens the picture; a
+ * button at the right of the same line; then the name and the description,
+ * both whole, wrapped to the card's width. A tap anywhere else on the card opens the picture; a
  * picture that cannot be loaded leaves its box empty.
  */
 export const PhotoNoteRow = memo(function PhotoNoteRow(props: {
   note: PhotoNoteEntry;
+  index: number;
   top: number;
-  position: number;
   count: number;
+  measure: (element: Element | null) => void;
   onAction: (action: PhotoNoteAction, note: PhotoNoteEntry) => void;
 }): ReactElement {
   const { note, onAction } = props;
+  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   const texts = photoNoteRowTexts(note);
   const src = ApiClient.imageUrl(texts.image);
   // Kept by address, so a row drawn again for another note shows that note's picture.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   return (
     <div
+      ref={row}
+      data-index={props.index}
       role="listitem"
-      aria-posinset={props.position}
+      aria-posinset={props.index + 1}
       aria-setsize={props.count}
       className="photo-note-row"
       style={{ transform: `translateY(${props.top}px)` }}
