@@ -5,6 +5,7 @@ import {
   apiRequests,
   loginButton,
   startShop,
+  settled,
   storedSession,
   textField,
   toast,
@@ -338,8 +339,11 @@ test.describe('the picture on a touch screen', () => {
   }) => {
     await startShop(page, request, {}, (shop) => uploadNote(request, shop, 'box'));
     await openFromDrawer(page, 'PHOTO NOTES', 'PHOTO NOTES');
+    // Touches don't wait for the taps that are kept off while a screen comes.
+    await settled(page);
     await rows(page).first().tap();
     await expect(title(page)).toHaveText('View');
+    await settled(page);
     const view = page.getByTestId('image-view').filter({ visible: true });
     const picture = view.getByRole('img', { name: 'Photo note' });
     await expect.poll(() => loadedWidth(picture)).toBe(40);
