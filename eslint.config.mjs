@@ -24,6 +24,12 @@ const LAYER_ZONES = [
     [`${APP}/state`, `${APP}/logic`, `${APP}/api`, `${APP}/platform`, ...UI, ...SCREENS],
     'globals is the bottom.',
   ),
+  // The PDF test kit (app/test) serves the tests and the benches: nothing the build bundles reaches it.
+  below(
+    `${APP}/**/!(*.test).{ts,tsx}`,
+    ['app/test'],
+    "app/test/ is the tests' kit: the app's sources never import it.",
+  ),
   below('app', ['server'], 'the app and the server meet only through the contract.'),
   below('server', ['app'], 'the app and the server meet only through the contract.'),
   below('contract', ['app', 'server'], 'the contract depends on neither side.'),
