@@ -123,9 +123,9 @@ export default tseslint.config(
       ],
     },
     rules: {
-      // Cycles through type-only imports are not counted yet (`includeTypes`): the geolocation and map view
-      // modules still close one through their interface types.
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A cycle through type-only imports counts too: the platform modules keep their interface types in
+      // `<name>.types.ts`, so no side imports its picker.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...SERVER_ZONES] }],
     },
   },
