@@ -162,12 +162,6 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', logicImports(2)] },
   },
   {
-    // Until logic/invoice.ts takes the date formats from ./public_unctions instead of the old path outside
-    // logic/ (a re-export), it is held to the app's rule only. Remove this block with that import.
-    files: ['app/src/logic/invoice.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [CONTRACT_TYPES_ONLY] }] },
-  },
-  {
     files: ['**/*.{ts,tsx,mjs}'],
     ignores: [
       'server/src/config.ts',

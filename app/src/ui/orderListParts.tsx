@@ -5,7 +5,7 @@ import type { CSSProperties, ReactElement } from 'react';
 
 import { textOf, type CustomerItem, type OrderRecord } from '../logic/orders';
 import { plainNumberText } from '../logic/product';
-import { PublicFunctions } from '../public_unctions';
+import { PublicFunctions } from '../logic/public_unctions';
 import { VirtualList } from './VirtualList';
 
 /** The place of one card in a virtual list: `height` high at `top`, with the gap around the card. */
