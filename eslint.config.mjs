@@ -24,6 +24,12 @@ const LAYER_ZONES = [
     [`${APP}/state`, `${APP}/logic`, `${APP}/api`, `${APP}/platform`, ...UI, ...SCREENS],
     'globals is the bottom.',
   ),
+  // The PDF test kit (app/test) serves the tests and the benches: nothing the build bundles reaches it.
+  below(
+    `${APP}/**/!(*.test).{ts,tsx}`,
+    ['app/test'],
+    "app/test/ is the tests' kit: the app's sources never import it.",
+  ),
   below('app', ['server'], 'the app and the server meet only through the contract.'),
   below('server', ['app'], 'the app and the server meet only through the contract.'),
   below('contract', ['app', 'server'], 'the contract depends on neither side.'),
@@ -117,9 +123,9 @@ export default tseslint.config(
       ],
     },
     rules: {
-      // Cycles through type-only imports are not counted yet (`includeTypes`): the geolocation and map view
-      // modules still close one through their interface types.
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A cycle through type-only imports counts too: the platform modules keep their interface types in
+      // `<name>.types.ts`, so no side imports its picker.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...SERVER_ZONES] }],
     },
   },
@@ -154,12 +160,6 @@ export default tseslint.config(
   {
     files: ['app/src/logic/*/**/*.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', logicImports(2)] },
-  },
-  {
-    // Until logic/invoice.ts takes the date formats from ./public_unctions instead of the old path outside
-    // logic/ (a re-export), it is held to the app's rule only. Remove this block with that import.
-    files: ['app/src/logic/invoice.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [CONTRACT_TYPES_ONLY] }] },
   },
   {
     files: ['**/*.{ts,tsx,mjs}'],

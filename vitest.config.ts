@@ -15,7 +15,12 @@ export default defineConfig({
       },
       {
         define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
-        test: { name: 'app', root: './app', include: ['src/**/*.test.ts', 'vite/**/*.test.ts'], environment: 'node' },
+        test: {
+          name: 'app',
+          root: './app',
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'vite/**/*.test.ts'],
+          environment: 'node',
+        },
       },
       // The phone apps' projects, synced in a copy on the Node the Capacitor CLI needs (installed on first use).
       {

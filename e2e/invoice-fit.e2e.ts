@@ -1,4 +1,4 @@
-import { readPdf } from '../app/src/logic/testing/readPdf';
+import { readPdf } from '@pellomy/app/testing';
 import { addToCart, createProduct, expect, openCart, payWith, snackBar, startShop, test, viewerBytes } from './support';
 
 const LONG_NAME = 'SKU_PREMIUMBASMATIRICE_LONGGRAIN_AGED2YEARS_25KG';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { readPdf, texts } from '../app/src/logic/testing/readPdf';
+import { readPdf, texts } from '@pellomy/app/testing';
 import { viewerBytes } from './support';
 
 /** The document on show in the viewer: each page's lines of text, top to bottom. */

@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { buildInvoiceDocument, renderInvoicePdf } from '../src/logic/invoice';
 import type { FontFile } from '../src/logic/invoiceFaces';
 import { loadPackagedFontFace, packagedFontFile } from '../src/logic/invoiceFontFromPackage';
-import { invoiceInput, longOrder, type OrderReply } from '../src/logic/testing/invoiceFixtures';
+import { invoiceInput, longOrder, type OrderReply } from '../test/invoiceFixtures';
 
 const runs = Number(process.argv[2] ?? 20);
 const LINES = Number(process.argv[3] ?? 60);

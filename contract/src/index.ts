@@ -1,24 +1,5 @@
 import type { Static, TSchema } from 'typebox';
 import {
-  CreateExpenseReply,
-  CreateExpenseRequest,
-  CreateLocationReply,
-  CreateLocationRequest,
-  CreateNoteReply,
-  CreateNoteRequest,
-  ExpenseListReply,
-  ExpenseListRequest,
-  InsertSampleProductFields,
-  InsertSampleProductReply,
-  LocationListReply,
-  NoteListReply,
-  RemoveLocationRequest,
-  RemoveNoteRequest,
-  RemoveReply,
-  RemoveSampleProductRequest,
-  SampleProductListReply,
-} from './books';
-import {
   CollectPaymentReply,
   CollectPaymentRequest,
   CreateCustomerReply,
@@ -29,6 +10,9 @@ import {
   CustomerHistoryRequest,
   CustomerListReply,
 } from './customer';
+import { CreateExpenseReply, CreateExpenseRequest, ExpenseListReply, ExpenseListRequest } from './expense';
+import { CreateLocationReply, CreateLocationRequest, LocationListReply, RemoveLocationRequest } from './location';
+import { CreateNoteReply, CreateNoteRequest, NoteListReply, RemoveNoteRequest } from './note';
 import {
   CreateOrderReply,
   CreateOrderRequest,
@@ -56,6 +40,12 @@ import {
   PurchaseListReply,
   PurchaseListRequest,
 } from './purchase';
+import {
+  InsertSampleProductFields,
+  InsertSampleProductReply,
+  RemoveSampleProductRequest,
+  SampleProductListReply,
+} from './sampleProduct';
 import { CreateStockReply, CreateStockRequest, StockTransactionListReply, StockTransactionListRequest } from './stock';
 import {
   CreateSupplierAccountReply,
@@ -82,7 +72,7 @@ import {
   UpdateVendorLogoReply,
   VendorDetailsReply,
 } from './vendor';
-import { OrderByIdRequest, VendorListRequest } from './wire';
+import { OrderByIdRequest, RemoveReply, VendorListRequest } from './wire';
 
 export * from './wire';
 export * from './vendor';
@@ -92,7 +82,10 @@ export * from './customer';
 export * from './stock';
 export * from './supplier';
 export * from './purchase';
-export * from './books';
+export * from './expense';
+export * from './note';
+export * from './sampleProduct';
+export * from './location';
 export * from './numberText';
 
 /**

@@ -110,5 +110,11 @@ export const VendorListRequest = Strict({
 });
 export type VendorListRequest = Static<typeof VendorListRequest>;
 
+/** The app reads nothing of a removal's reply: the removed record's id. */
+export const RemoveReply = Reply({
+  _id: Text(),
+});
+export type RemoveReply = Static<typeof RemoveReply>;
+
 /** The app's platform codes. */
 export const Platform = { Android: 1, iOS: 2 } as const;

@@ -10,6 +10,7 @@ import {
 import { figureText } from './figure';
 import { _isNumeric, GetFinalProductValue, numberOf, parseNumberText, priceText2 } from './product';
 import { textKey } from './search';
+import { textOf } from './text';
 
 /** An amount as the cart shows it: a shown figure, always with a decimal point (212.4, 180.0, 159.0795). */
 export function amountText(x: number): string {
@@ -43,7 +44,7 @@ export function cartLineTexts(product: CartProduct, quantity: string, taxType: n
   const unit = GetFinalProductValue(product);
   const rate = fixedText(numberOf(product.vat_percentage), 1);
   return {
-    name: typeof product.name === 'string' ? product.name : '',
+    name: textOf(product, 'name'),
     detail: `${quantity}X${fixedText(unit, 0)} = ${fixedText(GetEachProductTotal(unit, quantity), 0)}`,
     total: priceText2(GetEachProductTotalWithVatAmount(product, quantity)),
     tax: `${rate} % ${taxLineLabel(taxType)} = ${fixedText(GetEachProductVatAmount(product, quantity), 0)}`,
@@ -54,8 +55,7 @@ export type CustomerField = '_id' | 'name' | 'mobile' | 'email' | 'address';
 
 /** A customer record's text field; a missing one, or one that holds no text, counts as "". */
 export function customerText(customer: CustomerRecord, key: CustomerField): string {
-  const value: unknown = customer[key];
-  return typeof value === 'string' ? value : '';
+  return textOf(customer, key);
 }
 
 /**

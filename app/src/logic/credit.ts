@@ -2,7 +2,8 @@
 import type { CustomerAccountRecord } from '@pellomy/contract';
 import type { Received } from '../globals';
 import { PublicFunctions } from './public_unctions';
-import { objectsOf, textOf } from './orders';
+import { objectsOf } from './orders';
+import { textOf } from './text';
 import { plainNumberText } from './product';
 
 /** A credit entry as the lists return it; every key may be missing. */

@@ -13,8 +13,8 @@ import {
 } from './invoice';
 import type { FontFile } from './invoiceFaces';
 import { loadPackagedFontFace } from './invoiceFontFromPackage';
-import { invoiceInput, lineJson, longOrder, orderReply, vendor } from './testing/invoiceFixtures';
-import { embeddedGlyphRuns, readPdf, texts, type PdfLine } from './testing/readPdf';
+import { invoiceInput, lineJson, longOrder, orderReply, vendor } from '../../test/invoiceFixtures';
+import { embeddedGlyphRuns, readPdf, texts, type PdfLine } from '../../test/readPdf';
 
 // The fixtures' instants print as dates of the shop's zone, whatever the host's.
 process.env['TZ'] = 'Asia/Kolkata';

@@ -9,7 +9,7 @@ import type {
   TDocumentDefinitions,
   TFontDictionary,
 } from 'pdfmake/interfaces';
-import { PublicFunctions } from '../public_unctions';
+import { PublicFunctions } from './public_unctions';
 import { isSplitTaxType, TaxType, type SummaryFigure, type TaxSummaryEntry } from './cart';
 import {
   faceId,

@@ -5,6 +5,7 @@ import type { Received } from '../globals';
 import type { MapPosition } from '../platform/geolocation';
 import type { MapMarker } from '../platform/launcher';
 import { textKey } from './search';
+import { textOf } from './text';
 
 /** One saved location as the list receives it; any key may be missing. */
 export type LocationEntry = Received<LocationRecord>;
@@ -57,8 +58,7 @@ export function positionTexts(position: MapPosition): { latitude: string; longit
 
 /** The text under `key`, "" when the entry lacks it or holds something else. */
 export function locationText(entry: LocationEntry, key: keyof LocationEntry): string {
-  const value: unknown = entry[key];
-  return typeof value === 'string' ? value : '';
+  return textOf(entry, key);
 }
 
 /** What a location search looks at, in this order: the name, the mobile, the address. */

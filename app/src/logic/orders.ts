@@ -8,6 +8,7 @@ import type {
 import type { CustomerRecord, Received } from '../globals';
 import { buildTaxSummary, type TaxSummaryEntry } from './cart';
 import { plainNumberText } from './product';
+import { textOf } from './text';
 
 /** An order record as the lists return it; every key may be missing. */
 export type OrderRecord = Received<StoredOrder>;
@@ -22,12 +23,6 @@ export interface CustomerItem {
 
 /** The filter value of "All Customers", sent as `customer_id` "0". */
 export const ALL_CUSTOMERS = 0;
-
-/** A record's text field; anything else counts as "". */
-export function textOf<T extends object>(record: T, key: keyof T & string): string {
-  const value: unknown = record[key];
-  return typeof value === 'string' ? value : '';
-}
 
 /** The filter's items: "All Customers" (0), then customer i as i + 1 with its name. */
 export function customerItemsOf(customers: readonly CustomerRecord[]): CustomerItem[] {

@@ -1,6 +1,7 @@
 // The product edit form: its starting texts, the checks of SAVE and the request they lead to.
 import type { ProductRecord } from '../globals';
 import { _isNumeric, exactNumberText } from './product';
+import { textOf } from './text';
 
 /** The form's fields, top to bottom. */
 export type EditField = 'name' | 'price' | 'vat_percentage' | 'code' | 'description' | 'barcode' | 'discount';
@@ -9,12 +10,6 @@ export type EditForm = Record<EditField, string>;
 
 export const DISCOUNT_IN_AMOUNT = 2;
 export const DISCOUNT_IN_PERCENTAGE = 1;
-
-/** The record's text under `key`; "" when it is missing or not a text. */
-const textOf = (product: ProductRecord, key: keyof ProductRecord): string => {
-  const value: unknown = product[key];
-  return typeof value === 'string' ? value : '';
-};
 
 /** The texts the form starts from: the record's texts, and its numbers as the server wrote them ("100", "12.5", "100.0"). */
 export function editFormOf(product: ProductRecord): EditForm {

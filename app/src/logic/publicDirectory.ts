@@ -4,17 +4,12 @@ import { parseNumberText } from '@pellomy/contract/numberText';
 import type { Received } from '../globals';
 import type { MapMarker } from '../platform/launcher';
 import { textKey } from './search';
+import { textOf } from './text';
 
 /** One entry of the public vendor directory; any key may be missing. */
 export type PublicVendor = Received<PublicVendorRecord>;
 /** One product of a vendor's public product list; any key may be missing. */
 export type PublicProduct = Received<ListedPublicProduct>;
-
-/** The text under `key`, "" when the entry lacks it or holds something else. */
-export function textOf<T extends object>(entry: T, key: keyof T & string): string {
-  const value: unknown = entry[key];
-  return typeof value === 'string' ? value : '';
-}
 
 /** The object entries of a reply's list; anything but a list gives none. */
 export function entriesOf<T extends object>(list: readonly T[] | undefined): T[] {

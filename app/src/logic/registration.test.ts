@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { globals, SESSION_TEXT_KEYS } from '../globals';
+import { SESSION_TEXT_KEYS } from '../globals';
 import { MemoryStorage } from '../platform/memoryStorage';
 import type { PreferenceStore } from '../platform/prefs';
 import { createWebPreferences, WEB_PREFIX } from '../platform/prefs.web';
@@ -24,16 +24,10 @@ beforeEach(() => {
 });
 
 describe('startRegisteredSession', () => {
-  it('leaves nothing of an earlier account: profile, CESS, cart and cached lists', () => {
+  it('leaves nothing of an earlier account: profile and CESS', () => {
     // The earlier account is still signed in below the home screen.
     for (const key of SESSION_TEXT_KEYS) prefs.setString(key, `old-${key}`);
     prefs.setInt(CESS_ENABLE_KEY, 1);
-    globals.CartProductList = [{ name: 'Soap' }];
-    globals.CartProductQty = ['2.0'];
-    globals.ProductList = [{ name: 'Soap' }];
-    globals.CustomerList = [{ name: 'Ann' }];
-    globals.SupplierList = [{ name: 'Bo' }];
-    globals.ProductUpdated = globals.CustomerUpdated = globals.SupplierUpdated = false;
     writes.length = 0;
 
     startRegisteredSession(prefs, { _id: '42', token: 'tok-42' }, typed);
@@ -48,12 +42,5 @@ describe('startRegisteredSession', () => {
     expect(writes).not.toContain('password');
     expect(writes.at(-1)).toBe('vendor_id');
     expect(new Set(writes)).toEqual(new Set([...SESSION_TEXT_KEYS, CESS_ENABLE_KEY]));
-
-    expect(globals.CartProductList).toEqual([]);
-    expect(globals.CartProductQty).toEqual([]);
-    expect(globals.ProductList).toEqual([]);
-    expect(globals.CustomerList).toEqual([]);
-    expect(globals.SupplierList).toEqual([]);
-    expect([globals.ProductUpdated, globals.CustomerUpdated, globals.SupplierUpdated]).toEqual([true, true, true]);
   });
 });

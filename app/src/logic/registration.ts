@@ -1,7 +1,4 @@
-// The reset of the cart and the lists belongs with the screen, as sign-in's is LoginPage's own; until the
-// registration screen makes it, it is the one value this pure module takes from outside logic/.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import { resetCartAndCaches, type SessionTextKey } from '../globals';
+import type { SessionTextKey } from '../globals';
 import type { PreferenceStore } from '../platform/prefs';
 import { CESS_ENABLE_KEY, type SessionIds } from './signIn';
 
@@ -32,14 +29,13 @@ export const BLANKED_KEYS: readonly SessionTextKey[] = [
 ];
 
 /**
- * Starts the new vendor's session: the cart and the cached lists are emptied
- * and marked for a new fetch, as at sign-in, and the stored session gets the
- * token, the typed mobile, name and e-mail, "" for every other profile key and
- * CESS off. "vendor_id" comes last, so a session cut short is never taken for a
- * signed-in one. The password is not stored.
+ * Stores the new vendor's session (the screen has emptied the cart and the
+ * cached lists first, as at sign-in): the token, the typed mobile, name and
+ * e-mail, "" for every other profile key and CESS off. "vendor_id" comes last,
+ * so a session cut short is never taken for a signed-in one. The password is
+ * not stored.
  */
 export function startRegisteredSession(prefs: PreferenceStore, reply: SessionIds, typed: RegistrationForm): void {
-  resetCartAndCaches();
   prefs.setString('vendor_token', reply.token);
   prefs.setString('mobile', typed.mobile);
   prefs.setString('vendor_name', typed.name);

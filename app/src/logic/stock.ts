@@ -2,6 +2,7 @@
 import { double } from '../api/wire';
 import type { ProductRecord } from '../globals';
 import { parseNumberText } from './product';
+import { textOf } from './text';
 
 /** The kind of movement a stock entry books, with its caption and what it does to the stock. */
 export interface StockEntryType {
@@ -48,12 +49,6 @@ export interface StockEntryInput {
   appVersion: string;
   appPlatform: number;
 }
-
-/** The record's text under `key`; "" when it is missing or not a text. */
-const textOf = (product: ProductRecord, key: keyof ProductRecord): string => {
-  const value: unknown = product[key];
-  return typeof value === 'string' ? value : '';
-};
 
 /** The body of "stock/CreateStock": the quantity as a double (5.0, 2.5), unsigned; the buying price "0" when empty. */
 export function buildCreateStockRequest(input: StockEntryInput) {

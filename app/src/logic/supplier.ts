@@ -2,14 +2,14 @@
 import type { SupplierRecord } from '../globals';
 import { plainNumberText } from './product';
 import { textKey } from './search';
+import { textOf } from './text';
 
 /** The text keys of a supplier record, as the form names them. */
 export type SupplierField = 'name' | 'mobile' | 'email' | 'address' | 'description' | 'website' | 'tax_number';
 
 /** The text of `supplier[key]`, or "" when it holds no text. */
 export function supplierText(supplier: SupplierRecord, key: SupplierField | '_id'): string {
-  const value: unknown = supplier[key];
-  return typeof value === 'string' ? value : '';
+  return textOf(supplier, key);
 }
 
 /** The keys both supplier lists search, in the order they are tried. */

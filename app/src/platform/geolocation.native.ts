@@ -1,5 +1,5 @@
 import { Geolocation as Plugin } from '@capacitor/geolocation';
-import type { Geolocation } from './geolocation';
+import type { Geolocation } from './geolocation.types';
 
 export const nativeGeolocation: Geolocation = {
   async currentPosition() {

@@ -1,17 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeGeolocation } from './geolocation.native';
 import { webGeolocation } from './geolocation.web';
+import type { MapPosition } from './geolocation.types';
 
-/** A point on the earth in decimal degrees. */
-export interface MapPosition {
-  latitude: number;
-  longitude: number;
-}
-
-export interface Geolocation {
-  /** The device's position; undefined when it is refused, the service is off or no answer comes. */
-  currentPosition(): Promise<MapPosition | undefined>;
-}
+export type { Geolocation, MapPosition } from './geolocation.types';
 
 /**
  * Asks the device once for its position, asking the user for the permission

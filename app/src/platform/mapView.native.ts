@@ -1,5 +1,5 @@
 import { GoogleMap } from '@capacitor/google-maps';
-import type { MapViewFactory } from './mapView';
+import type { MapViewFactory } from './mapView.types';
 
 let nextId = 1;
 

@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import './mapView.web.css';
 import * as L from 'leaflet';
-import type { MapViewFactory } from './mapView';
+import type { MapViewFactory } from './mapView.types';
 
 /** The background of a map without tiles. */
 const PLAIN = '#e5e3df';

@@ -1,4 +1,4 @@
-import type { MapPosition } from './geolocation';
+import type { MapPosition } from './geolocation.types';
 
 /** One prediction of the place search: the place's id and the text shown for it. */
 export interface PlacePrediction {

@@ -1,7 +1,7 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
-import { PublicFunctions } from '../public_unctions';
+import { PublicFunctions } from '../logic/public_unctions';
 import { pushOverlayBack } from './back';
 import { DatePickerButtons } from './DatePickerButtons';
 import {
@@ -13,8 +13,6 @@ import {
   type DateRangeSide,
 } from '../logic/dateRange';
 import { useAnimatedOverlayGuard } from './tapGuard';
-
-export * from '../logic/dateRange';
 
 const group = { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 } as const;
 

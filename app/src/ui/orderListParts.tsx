@@ -3,9 +3,10 @@ import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { library } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 
-import { textOf, type CustomerItem, type OrderRecord } from '../logic/orders';
+import type { CustomerItem, OrderRecord } from '../logic/orders';
 import { plainNumberText } from '../logic/product';
-import { PublicFunctions } from '../public_unctions';
+import { PublicFunctions } from '../logic/public_unctions';
+import { textOf } from '../logic/text';
 import { VirtualList } from './VirtualList';
 
 /** The place of one card in a virtual list: `height` high at `top`, with the gap around the card. */

@@ -3,14 +3,8 @@ import { call, navigate } from 'ionicons/icons';
 import { memo, useCallback, useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
-import {
-  entriesOf,
-  textOf,
-  vendorLine,
-  vendorMarker,
-  vendorSearchTexts,
-  type PublicVendor,
-} from '../../logic/publicDirectory';
+import { entriesOf, vendorLine, vendorMarker, vendorSearchTexts, type PublicVendor } from '../../logic/publicDirectory';
+import { textOf } from '../../logic/text';
 import { callNumber, installedMapApps, showMarker } from '../../platform/launcher';
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';

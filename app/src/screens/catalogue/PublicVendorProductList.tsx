@@ -3,13 +3,8 @@ import { memo, useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { priceDisplay } from '../../logic/product';
-import {
-  entriesOf,
-  productSearchTexts,
-  textOf,
-  type PublicProduct,
-  type PublicVendor,
-} from '../../logic/publicDirectory';
+import { entriesOf, productSearchTexts, type PublicProduct, type PublicVendor } from '../../logic/publicDirectory';
+import { textOf } from '../../logic/text';
 import { AppBar } from '../../ui/AppBar';
 import { useListRequests } from '../../ui/listRequests';
 import { useMountEffect } from '../../ui/useMountEffect';

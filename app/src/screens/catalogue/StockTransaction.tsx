@@ -4,11 +4,12 @@ import { memo, useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { globals, type Received } from '../../globals';
+import { dateRangeRequest, initialDateRange, type DateRange } from '../../logic/dateRange';
 import { plainNumberText } from '../../logic/product';
 import { getTransactionType, INITIAL_TRANSACTION_FILTER, TRANSACTION_FILTER } from '../../logic/stock';
-import { PublicFunctions } from '../../public_unctions';
+import { PublicFunctions } from '../../logic/public_unctions';
 import { AppBar } from '../../ui/AppBar';
-import { DateRangeButtons, dateRangeRequest, initialDateRange, type DateRange } from '../../ui/DateRangeButtons';
+import { DateRangeButtons } from '../../ui/DateRangeButtons';
 import { useListRequests } from '../../ui/listRequests';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useMountEffect } from '../../ui/useMountEffect';

@@ -3,7 +3,7 @@ import { card, wallet } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 
 import { COLLECT_CARD, COLLECT_CASH } from '../../logic/credit';
-import { textOf } from '../../logic/orders';
+import { textOf } from '../../logic/text';
 import { AppBar } from '../../ui/AppBar';
 import { ChoiceSheet, type Choice } from '../../ui/ChoiceSheet';
 import { DateRangeButtons } from '../../ui/DateRangeButtons';

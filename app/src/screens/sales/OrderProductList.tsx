@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { globals } from '../../globals';
-import { orderLineSearchTexts, textOf, type OrderLineRecord } from '../../logic/orders';
+import { orderLineSearchTexts, type OrderLineRecord } from '../../logic/orders';
+import { textOf } from '../../logic/text';
 import { plainNumberText } from '../../logic/product';
 import { AppBar } from '../../ui/AppBar';
 import { useListRequests } from '../../ui/listRequests';

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { textOf, type OrderRecord } from '../../logic/orders';
+import type { OrderRecord } from '../../logic/orders';
+import { textOf } from '../../logic/text';
 import { DateRangeButtons } from '../../ui/DateRangeButtons';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';

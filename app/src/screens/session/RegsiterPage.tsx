@@ -3,7 +3,7 @@ import { call, lockClosed, mail, person } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
-import { globals } from '../../globals';
+import { globals, resetCartAndCaches } from '../../globals';
 import logo from '../../images/pellomark.png';
 import { isEmailAddress } from '../../logic/email';
 import { firstWrongField } from '../../logic/formErrors';
@@ -156,6 +156,7 @@ export function RegsiterPage() {
       return;
     }
 
+    resetCartAndCaches();
     startRegisteredSession(await getPreferences(), reply.body, saved);
     await SetVendorPass();
     showToast('Your account was successfully created', { color: 'green', position: 'center' });

@@ -3,10 +3,11 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { globals } from '../../globals';
+import { dateRangeRequest, initialDateRange, type DateRange } from '../../logic/dateRange';
 import { purchaseListOf, type ListedPurchase } from '../../logic/purchaseHistory';
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
-import { DateRangeButtons, dateRangeRequest, initialDateRange, type DateRange } from '../../ui/DateRangeButtons';
+import { DateRangeButtons } from '../../ui/DateRangeButtons';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useListRequests } from '../../ui/listRequests';
 import { useNav } from '../../ui/nav';

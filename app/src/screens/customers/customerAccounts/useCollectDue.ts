@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ApiClient } from '../../../api/ApiClient';
 import { globals } from '../../../globals';
 import type { CustomerAccountEntry } from '../../../logic/credit';
-import { textOf } from '../../../logic/orders';
+import { textOf } from '../../../logic/text';
 import { useOverlayBack } from '../../../ui/back';
 import { useSubmit } from '../../../ui/submit';
 import { showToast } from '../../../ui/toast';

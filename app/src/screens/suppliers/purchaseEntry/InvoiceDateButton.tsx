@@ -1,7 +1,7 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 
-import { PublicFunctions } from '../../../public_unctions';
+import { PublicFunctions } from '../../../logic/public_unctions';
 import { useOverlayBack } from '../../../ui/back';
 import { DatePickerButtons } from '../../../ui/DatePickerButtons';
 import { dateFromPickerValue, PICKER_MAX, PICKER_MIN, pickerValue } from '../../../logic/dateRange';

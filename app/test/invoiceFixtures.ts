@@ -1,7 +1,7 @@
 // Orders as the server returns them, parsed by the client so every number keeps its written form.
-import { parseReply } from '../../api/wire';
-import { buildTaxSummary } from '../cart';
-import type { InvoiceInput, InvoiceVariant, VendorProfile } from '../invoice';
+import { parseReply } from '../src/api/wire';
+import { buildTaxSummary } from '../src/logic/cart';
+import type { InvoiceInput, InvoiceVariant, VendorProfile } from '../src/logic/invoice';
 
 export const vendor: VendorProfile = {
   vendor_name: 'Corner Stores',
