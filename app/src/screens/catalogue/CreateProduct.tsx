@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { bookmark, chevronUpCircle, image, pricetag, scan, search, shieldCheckmark, storefront } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -8,14 +7,11 @@ import { _isNumeric } from '../../logic/product';
 import { DISCOUNT_IN_AMOUNT } from '../../logic/productEdit';
 import { getPreferences } from '../../platform/prefs';
 import { products } from '../../state/store';
-import { AppBar } from '../../ui/AppBar';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useSubmit } from '../../ui/submit';
-import { useBarcodeReader } from '../../ui/useBarcodeReader';
+import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { ProductForm, type ProductFormField } from './ProductForm';
+import { ProductForm, productSaveFailed, type ProductFormField } from './ProductForm';
 
 /** The preference key of the tax percentage typed last. */
 const TAX_DEFAULT_KEY = 'tax_defulat_value';
@@ -102,8 +98,6 @@ export function CreateProduct() {
     void GetDefualtTaxValue();
   });
 
-  const ReadBarcode = useBarcodeReader((code) => setForm((current) => ({ ...current, barcode: code })));
-
   function validate(): boolean {
     const found: Partial<Record<FieldKey, string>> = {};
     for (const field of FIELDS) {
@@ -132,11 +126,11 @@ export function CreateProduct() {
         return;
       }
       if (!(await steps.connected())) return;
-      await steps.withOverlay(() => fetchPost(saved, discountType));
+      await steps.withOverlay(() => fetchPost(saved, discountType, steps));
     });
   }
 
-  async function fetchPost(saved: FormTexts, savedDiscountType: number) {
+  async function fetchPost(saved: FormTexts, savedDiscountType: number, steps: SubmitSteps) {
     const reply = await ApiClient.post('product/CreateProduct', {
       name: saved.name,
       price: saved.price,
@@ -153,36 +147,26 @@ export function CreateProduct() {
       APP_Platform: globals.APP_Platform,
     });
     // The reply's body is not used: a 200 is a saved product even when its body is unreadable.
+    // The form stays open and filled, so the news is a green snack bar on it rather than a toast.
     if (reply.httpStatus === 200) {
       products.markStale();
       showSnackBar('Successfully saved the product', 'green');
-    } else if (reply.httpStatus === 208) {
-      showSnackBar('Product name already exists');
     } else {
-      showSnackBar('Please try after sometime');
+      productSaveFailed(reply.httpStatus, steps);
     }
   }
 
-  function _buildLoadingBar() {
-    return <LoadingOverlay loading={submit.loading} />;
-  }
-
   return (
-    <IonPage>
-      <AppBar title="PRODUCT" />
-      <IonContent className="ion-padding">
-        <ProductForm
-          fields={FIELDS}
-          form={form}
-          errors={errors}
-          onInput={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
-          onScan={() => void ReadBarcode()}
-          discountType={discountType}
-          onDiscountType={setDiscountType}
-          onSave={() => void _submit()}
-        />
-      </IonContent>
-      {_buildLoadingBar()}
-    </IonPage>
+    <ProductForm
+      title="PRODUCT"
+      loading={submit.loading}
+      fields={FIELDS}
+      form={form}
+      errors={errors}
+      onInput={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
+      discountType={discountType}
+      onDiscountType={setDiscountType}
+      onSave={() => void _submit()}
+    />
   );
 }
