@@ -85,8 +85,7 @@ export function ProductForm<K extends string>(props: {
           onPointerDown={(event) => {
             if (!(event.target as Element).closest('ion-input, button, ion-button')) hideKeyboard();
           }}
-          className="form-column"
-          style={{ paddingBottom: 24 }}
+          className="form-column scroll-form"
         >
           {fields.slice(0, barcodeAt).map((field, i) => buildField(field, i))}
 

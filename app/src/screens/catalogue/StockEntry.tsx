@@ -90,18 +90,11 @@ export function StockEntry(props: { product: ProductRecord }) {
           onPointerDown={(event) => {
             if (!(event.target as Element).closest('ion-input, button, ion-button')) hideKeyboard();
           }}
-          className="form-column"
-          style={{ paddingBottom: 24 }}
+          className="form-column scroll-form"
         >
           <h2
-            style={{
-              margin: '4px 0',
-              textAlign: 'center',
-              fontSize: 18,
-              fontWeight: 700,
-              color: '#757575',
-              overflowWrap: 'anywhere',
-            }}
+            className="text-secondary"
+            style={{ margin: '4px 0', textAlign: 'center', fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}
           >
             {name}
           </h2>
@@ -131,7 +124,9 @@ export function StockEntry(props: { product: ProductRecord }) {
               >
                 <span style={{ display: 'flex', flexDirection: 'column', gap: 2, whiteSpace: 'normal' }}>
                   <span style={{ fontSize: 16 }}>{type.caption}</span>
-                  <span style={{ fontSize: 13, color: '#757575' }}>{type.subtitle}</span>
+                  <span className="text-secondary" style={{ fontSize: 13 }}>
+                    {type.subtitle}
+                  </span>
                 </span>
               </IonRadio>
             ))}

@@ -49,19 +49,7 @@ export function NoteCreate(): ReactElement {
     <IonPage>
       <AppBar title="NOTE" />
       <IonContent>
-        <form
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: 12,
-            padding: 16,
-            boxSizing: 'border-box',
-          }}
-        >
+        <form noValidate onSubmit={(event) => event.preventDefault()} className="centered-form">
           <IonInput
             label="Note"
             labelPlacement="floating"
@@ -72,11 +60,7 @@ export function NoteCreate(): ReactElement {
           >
             <IonIcon slot="start" icon={documentText} aria-hidden="true" color="medium" />
           </IonInput>
-          <IonButton
-            color="primary"
-            onClick={() => void _submit()}
-            style={{ alignSelf: 'center', width: 'calc(100vw - 200px)', height: 40, marginTop: 28 }}
-          >
+          <IonButton color="primary" className="save-button" onClick={() => void _submit()} style={{ marginTop: 28 }}>
             SAVE
           </IonButton>
         </form>

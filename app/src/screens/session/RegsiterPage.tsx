@@ -192,13 +192,7 @@ export function RegsiterPage() {
           }}
           style={{ padding: '0 0 24px' }}
         >
-          <img
-            src={logo}
-            alt={`${globals.AppName} logo`}
-            width={150}
-            height={150}
-            style={{ alignSelf: 'center', width: 150, height: 150 }}
-          />
+          <img src={logo} alt={`${globals.AppName} logo`} width={150} height={150} className="app-logo" />
           {FIELDS.map((field, i) => (
             <IonInput
               key={field.key}
