@@ -1,4 +1,4 @@
-import { bookmark, chevronUpCircle, image, pricetag, scan, search, shieldCheckmark, storefront } from 'ionicons/icons';
+import { bookmark, storefront } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -11,7 +11,7 @@ import { showSnackBar, showToast } from '../../ui/toast';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { ProductForm, productSaveFailed, type ProductFormField } from './ProductForm';
+import { PRODUCT_FIELDS as F, ProductForm, productSaveFailed, type ProductFormField } from './ProductForm';
 
 /** The preference key of the tax percentage typed last. */
 const TAX_DEFAULT_KEY = 'tax_defulat_value';
@@ -33,15 +33,15 @@ interface FormField extends ProductFormField<FieldKey> {
 }
 
 const FIELDS: readonly FormField[] = [
-  { key: 'name', label: 'Product Name', icon: image, numeric: false, required: 'Product Name is required' },
-  { key: 'price', label: 'Selling Price', icon: bookmark, numeric: true, required: 'Price is required' },
+  { ...F.name, required: 'Product Name is required' },
+  { ...F.price, required: 'Price is required' },
   { key: 'buyer_price', label: 'Buying Price', icon: bookmark, numeric: true },
   { key: 'current_stock', label: 'Current Stock', icon: storefront, numeric: true },
-  { key: 'vat_percentage', label: 'Tax Percentage', icon: chevronUpCircle, numeric: true },
-  { key: 'code', label: 'Item Code', icon: search, numeric: false },
-  { key: 'description', label: 'Description', icon: shieldCheckmark, numeric: false },
-  { key: 'barcode', label: 'Barcode', icon: scan, numeric: false },
-  { key: 'discount', label: 'Discount', icon: pricetag, numeric: true },
+  F.vat_percentage,
+  F.code,
+  F.description,
+  F.barcode,
+  F.discount,
 ];
 
 type FormTexts = Record<FieldKey, string>;

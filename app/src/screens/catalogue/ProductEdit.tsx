@@ -1,4 +1,3 @@
-import { bookmark, chevronUpCircle, image, pricetag, scan, search, shieldCheckmark } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -15,20 +14,12 @@ import { products } from '../../state/store';
 import { showSnackBar } from '../../ui/toast';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useSubmit, type SubmitSteps } from '../../ui/submit';
-import { ProductForm, productSaveFailed, type ProductFormField } from './ProductForm';
+import { PRODUCT_FIELDS as F, ProductForm, productSaveFailed, type ProductFormField } from './ProductForm';
 
 type FormField = ProductFormField<EditField>;
 
 /** The form's fields, top to bottom. */
-const FIELDS: readonly FormField[] = [
-  { key: 'name', label: 'Product Name', icon: image, numeric: false },
-  { key: 'price', label: 'Selling Price', icon: bookmark, numeric: true },
-  { key: 'vat_percentage', label: 'Tax Percentage', icon: chevronUpCircle, numeric: true },
-  { key: 'code', label: 'Item Code', icon: search, numeric: false },
-  { key: 'description', label: 'Description', icon: shieldCheckmark, numeric: false },
-  { key: 'barcode', label: 'Barcode', icon: scan, numeric: false },
-  { key: 'discount', label: 'Discount', icon: pricetag, numeric: true },
-];
+const FIELDS: readonly FormField[] = [F.name, F.price, F.vat_percentage, F.code, F.description, F.barcode, F.discount];
 
 /**
  * The form that changes a listed product: everything but its stock and buying

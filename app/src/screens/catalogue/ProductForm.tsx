@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
-import { camera } from 'ionicons/icons';
+import { bookmark, camera, chevronUpCircle, image, pricetag, scan, search, shieldCheckmark } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { DISCOUNT_IN_AMOUNT, DISCOUNT_IN_PERCENTAGE } from '../../logic/productEdit';
 import { AppBar } from '../../ui/AppBar';
@@ -16,6 +16,17 @@ export interface ProductFormField<K extends string> {
   icon: string;
   numeric: boolean;
 }
+
+/** The fields both product forms show, as each of them shows it. */
+export const PRODUCT_FIELDS = {
+  name: { key: 'name', label: 'Product Name', icon: image, numeric: false },
+  price: { key: 'price', label: 'Selling Price', icon: bookmark, numeric: true },
+  vat_percentage: { key: 'vat_percentage', label: 'Tax Percentage', icon: chevronUpCircle, numeric: true },
+  code: { key: 'code', label: 'Item Code', icon: search, numeric: false },
+  description: { key: 'description', label: 'Description', icon: shieldCheckmark, numeric: false },
+  barcode: { key: 'barcode', label: 'Barcode', icon: scan, numeric: false },
+  discount: { key: 'discount', label: 'Discount', icon: pricetag, numeric: true },
+} as const satisfies Record<string, ProductFormField<string>>;
 
 /**
  * A product save the server did not take: 208 is a name another product has,
