@@ -18,11 +18,11 @@ import { config } from './config';
 import { LoginPage } from './screens/session/LoginPage';
 import { Lounch } from './screens/session/Lounch';
 import { NavigatorHost, setLoadFailureNotice, setSignInScreen } from './ui/nav';
-import { showSnackBar } from './ui/toast';
+import { showSnackBar, TRY_LATER } from './ui/toast';
 
 setupIonicReact({ mode: 'md' });
 setSignInScreen(() => <LoginPage />);
-setLoadFailureNotice(() => showSnackBar('Please try after sometime'));
+setLoadFailureNotice(() => showSnackBar(TRY_LATER));
 
 /** `lock` is missing from the DOM typings and from some browsers. */
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: 'portrait') => Promise<void> };

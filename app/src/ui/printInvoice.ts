@@ -14,7 +14,7 @@ import { reprintOf } from '../logic/orders';
 import { globals } from '../globals';
 import { openDocument, writeDocument } from '../platform/documents';
 import type { ListRequests } from './listRequests';
-import { showToast } from './toast';
+import { showToast, TRY_LATER } from './toast';
 
 const PDF = 'application/pdf';
 
@@ -144,5 +144,5 @@ export function preloadPdfMachinery(): Promise<void> {
 
 function failed(error: unknown): void {
   console.log('invoice document failed:', error instanceof Error ? error.message : 'unknown error');
-  showToast('Please try after sometime', { color: 'red', position: 'top' });
+  showToast(TRY_LATER, { color: 'red', position: 'top' });
 }

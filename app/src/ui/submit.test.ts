@@ -10,6 +10,9 @@ function setup(overrides: Partial<SubmitterDeps> = {}) {
     isMounted: () => mounted,
     checkConnectivity: vi.fn(async () => true),
     onError: vi.fn(),
+    showSaved: vi.fn(),
+    showFailure: vi.fn(),
+    pop: vi.fn(),
     ...overrides,
   };
   return { submitter: createSubmitter(deps), deps, loading, leave: () => (mounted = false) };
@@ -79,5 +82,31 @@ describe('createSubmitter', () => {
     await first;
     expect(checks).toBe(1);
     expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('after a save, marks the list stale, shows the toast, then pops; once left, it still tells but pops nothing', async () => {
+    const steps: string[] = [];
+    const { submitter, leave } = setup({
+      showSaved: (message, position) => steps.push(`toast ${message} at ${position}`),
+      pop: () => steps.push('pop'),
+    });
+    await submitter.run(async ({ saved }) => {
+      saved({ toast: 'Saved', markStale: () => steps.push('stale') });
+      leave();
+      saved({ toast: 'Saved again', position: 'center' });
+    });
+    expect(steps).toEqual(['stale', 'toast Saved at top', 'pop', 'toast Saved again at center']);
+  });
+
+  it('tells of a failed save only while the form is open, unless asked to tell after leaving too', async () => {
+    const { submitter, deps, leave } = setup();
+    await submitter.run(async ({ failed }) => {
+      failed();
+      leave();
+      failed();
+      failed({ evenAfterLeaving: true });
+    });
+    expect(deps.showFailure).toHaveBeenCalledTimes(2);
+    expect(deps.pop).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,19 @@
 import { useState } from 'react';
 
 import { checkConnectivity } from './connectivity';
-import { showSnackBar } from './toast';
+import { useNav } from './nav';
+import { showSnackBar, showToast, TRY_LATER } from './toast';
 import { useMounted } from './useMounted';
+
+/** The green toast of a save that went through, and the list it changed. */
+export interface SavedNotice {
+  /** The toast's text. */
+  toast: string;
+  /** Where the toast stands: the top unless a form says otherwise. */
+  position?: 'top' | 'center';
+  /** Marks the list the save changed stale, before the toast, so the screen below fetches it again. */
+  markStale?: () => void;
+}
 
 /** What a submission may use while it runs. */
 export interface SubmitSteps {
@@ -12,6 +23,18 @@ export interface SubmitSteps {
   withOverlay: <T>(work: () => Promise<T>) => Promise<T>;
   /** Whether the screen is still open: after back closed it, a reply changes nothing on it and pops nothing. */
   mounted: () => boolean;
+  /**
+   * A form's save went through: its list marked stale, the green toast (above
+   * every screen, so it shows even after back closed the form), then a pop
+   * with true while the form is still open.
+   */
+  saved: (notice: SavedNotice) => void;
+  /**
+   * A form's save failed: "Please try after sometime" in the snack bar while
+   * the form is open; with `evenAfterLeaving`, also after back closed it (then
+   * on the screen below).
+   */
+  failed: (options?: { evenAfterLeaving?: boolean }) => void;
 }
 
 export interface Submitter {
@@ -31,9 +54,15 @@ export interface SubmitterDeps {
   checkConnectivity: () => Promise<boolean>;
   /** A submission threw: tell the user. */
   onError: (error: unknown) => void;
+  /** The green toast of a save. */
+  showSaved: (message: string, position: 'top' | 'center') => void;
+  /** The red "Please try after sometime". */
+  showFailure: () => void;
+  /** Pops the form with true. */
+  pop: () => void;
 }
 
-/** The guard, the overlay and the error path of a form's submit button, free of React. */
+/** The guard, the overlay, the save's outcome and the error path of a form's submit button, free of React. */
 export function createSubmitter(deps: SubmitterDeps): Submitter {
   let running = false;
   let overlays = 0;
@@ -53,6 +82,14 @@ export function createSubmitter(deps: SubmitterDeps): Submitter {
       }
     },
     mounted: () => deps.isMounted(),
+    saved(notice) {
+      notice.markStale?.();
+      deps.showSaved(notice.toast, notice.position ?? 'top');
+      if (deps.isMounted()) deps.pop();
+    },
+    failed(options) {
+      if (options?.evenAfterLeaving === true || deps.isMounted()) deps.showFailure();
+    },
   };
   return {
     async run(task) {
@@ -78,16 +115,17 @@ export interface Submit extends Submitter {
 /**
  * A form's submit: one at a time, the loading overlay while its request is on
  * its way, the connectivity check where the screen has one, the snack bar for
- * a submission that failed by throwing, and nothing drawn after the screen has
- * left.
+ * a submission that failed by throwing, a save's toast and pop or its failure,
+ * and nothing drawn after the screen has left.
  *
  *     const submit = useSubmit();
- *     const _submit = () => submit.run(async ({ connected, withOverlay, mounted }) => { ... });
+ *     const _submit = () => submit.run(async ({ connected, withOverlay, saved, failed }) => { ... });
  *     <LoadingOverlay loading={submit.loading} />
  */
 export function useSubmit(): Submit {
   const [loading, setLoading] = useState(false);
   const mounted = useMounted();
+  const nav = useNav();
   const [submitter] = useState(() =>
     createSubmitter({
       setLoading,
@@ -95,8 +133,11 @@ export function useSubmit(): Submit {
       checkConnectivity: () => checkConnectivity(),
       onError(error) {
         console.log('submission failed:', error instanceof Error ? error.message : 'unknown error');
-        if (mounted.current) showSnackBar('Please try after sometime');
+        if (mounted.current) showSnackBar(TRY_LATER);
       },
+      showSaved: (message, position) => showToast(message, { color: 'green', position }),
+      showFailure: () => showSnackBar(TRY_LATER),
+      pop: () => nav.pop(true),
     }),
   );
   return { loading, run: submitter.run, running: submitter.running };

@@ -1,6 +1,9 @@
 import { platformName } from '../platform/device';
 import { onStackChange, screenElement, topScreenKey } from './nav';
 
+/** What a failed request or a screen that could not be loaded tells the user. */
+export const TRY_LATER = 'Please try after sometime';
+
 export type MessageColor = 'green' | 'red' | 'orange';
 
 export interface ToastOptions {

@@ -1,5 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { bookmark, chevronUpCircle, image, pricetag, scan, search, shieldCheckmark, storefront } from 'ionicons/icons';
+import { bookmark, storefront } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -8,14 +7,11 @@ import { _isNumeric } from '../../logic/product';
 import { DISCOUNT_IN_AMOUNT } from '../../logic/productEdit';
 import { getPreferences } from '../../platform/prefs';
 import { products } from '../../state/store';
-import { AppBar } from '../../ui/AppBar';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useSubmit } from '../../ui/submit';
-import { useBarcodeReader } from '../../ui/useBarcodeReader';
+import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { ProductForm, type ProductFormField } from './ProductForm';
+import { PRODUCT_FIELDS as F, ProductForm, productSaveFailed, type ProductFormField } from './ProductForm';
 
 /** The preference key of the tax percentage typed last. */
 const TAX_DEFAULT_KEY = 'tax_defulat_value';
@@ -37,15 +33,15 @@ interface FormField extends ProductFormField<FieldKey> {
 }
 
 const FIELDS: readonly FormField[] = [
-  { key: 'name', label: 'Product Name', icon: image, numeric: false, required: 'Product Name is required' },
-  { key: 'price', label: 'Selling Price', icon: bookmark, numeric: true, required: 'Price is required' },
+  { ...F.name, required: 'Product Name is required' },
+  { ...F.price, required: 'Price is required' },
   { key: 'buyer_price', label: 'Buying Price', icon: bookmark, numeric: true },
   { key: 'current_stock', label: 'Current Stock', icon: storefront, numeric: true },
-  { key: 'vat_percentage', label: 'Tax Percentage', icon: chevronUpCircle, numeric: true },
-  { key: 'code', label: 'Item Code', icon: search, numeric: false },
-  { key: 'description', label: 'Description', icon: shieldCheckmark, numeric: false },
-  { key: 'barcode', label: 'Barcode', icon: scan, numeric: false },
-  { key: 'discount', label: 'Discount', icon: pricetag, numeric: true },
+  F.vat_percentage,
+  F.code,
+  F.description,
+  F.barcode,
+  F.discount,
 ];
 
 type FormTexts = Record<FieldKey, string>;
@@ -102,8 +98,6 @@ export function CreateProduct() {
     void GetDefualtTaxValue();
   });
 
-  const ReadBarcode = useBarcodeReader((code) => setForm((current) => ({ ...current, barcode: code })));
-
   function validate(): boolean {
     const found: Partial<Record<FieldKey, string>> = {};
     for (const field of FIELDS) {
@@ -132,11 +126,11 @@ export function CreateProduct() {
         return;
       }
       if (!(await steps.connected())) return;
-      await steps.withOverlay(() => fetchPost(saved, discountType));
+      await steps.withOverlay(() => fetchPost(saved, discountType, steps));
     });
   }
 
-  async function fetchPost(saved: FormTexts, savedDiscountType: number) {
+  async function fetchPost(saved: FormTexts, savedDiscountType: number, steps: SubmitSteps) {
     const reply = await ApiClient.post('product/CreateProduct', {
       name: saved.name,
       price: saved.price,
@@ -153,36 +147,26 @@ export function CreateProduct() {
       APP_Platform: globals.APP_Platform,
     });
     // The reply's body is not used: a 200 is a saved product even when its body is unreadable.
+    // The form stays open and filled, so the news is a green snack bar on it rather than a toast.
     if (reply.httpStatus === 200) {
       products.markStale();
       showSnackBar('Successfully saved the product', 'green');
-    } else if (reply.httpStatus === 208) {
-      showSnackBar('Product name already exists');
     } else {
-      showSnackBar('Please try after sometime');
+      productSaveFailed(reply.httpStatus, steps);
     }
   }
 
-  function _buildLoadingBar() {
-    return <LoadingOverlay loading={submit.loading} />;
-  }
-
   return (
-    <IonPage>
-      <AppBar title="PRODUCT" />
-      <IonContent className="ion-padding">
-        <ProductForm
-          fields={FIELDS}
-          form={form}
-          errors={errors}
-          onInput={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
-          onScan={() => void ReadBarcode()}
-          discountType={discountType}
-          onDiscountType={setDiscountType}
-          onSave={() => void _submit()}
-        />
-      </IonContent>
-      {_buildLoadingBar()}
-    </IonPage>
+    <ProductForm
+      title="PRODUCT"
+      loading={submit.loading}
+      fields={FIELDS}
+      form={form}
+      errors={errors}
+      onInput={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
+      discountType={discountType}
+      onDiscountType={setDiscountType}
+      onSave={() => void _submit()}
+    />
   );
 }

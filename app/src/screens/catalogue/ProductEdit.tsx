@@ -1,5 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { bookmark, chevronUpCircle, image, pricetag, scan, search, shieldCheckmark } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -13,41 +11,26 @@ import {
   type EditForm,
 } from '../../logic/productEdit';
 import { products } from '../../state/store';
-import { AppBar } from '../../ui/AppBar';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { useNav } from '../../ui/nav';
-import { showSnackBar, showToast } from '../../ui/toast';
+import { showSnackBar } from '../../ui/toast';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useSubmit, type SubmitSteps } from '../../ui/submit';
-import { useBarcodeReader } from '../../ui/useBarcodeReader';
-import { ProductForm, type ProductFormField } from './ProductForm';
+import { PRODUCT_FIELDS as F, ProductForm, productSaveFailed, type ProductFormField } from './ProductForm';
 
 type FormField = ProductFormField<EditField>;
 
 /** The form's fields, top to bottom. */
-const FIELDS: readonly FormField[] = [
-  { key: 'name', label: 'Product Name', icon: image, numeric: false },
-  { key: 'price', label: 'Selling Price', icon: bookmark, numeric: true },
-  { key: 'vat_percentage', label: 'Tax Percentage', icon: chevronUpCircle, numeric: true },
-  { key: 'code', label: 'Item Code', icon: search, numeric: false },
-  { key: 'description', label: 'Description', icon: shieldCheckmark, numeric: false },
-  { key: 'barcode', label: 'Barcode', icon: scan, numeric: false },
-  { key: 'discount', label: 'Discount', icon: pricetag, numeric: true },
-];
+const FIELDS: readonly FormField[] = [F.name, F.price, F.vat_percentage, F.code, F.description, F.barcode, F.discount];
 
 /**
  * The form that changes a listed product: everything but its stock and buying
  * price. Pops with true after a saved change; the record itself is only read.
  */
 export function ProductEdit(props: { product: ProductRecord }) {
-  const nav = useNav();
   const [form, setForm] = useState<EditForm>(() => editFormOf(props.product));
   const [errors, setErrors] = useState<Partial<Record<EditField, string>>>({});
   const [discountType, setDiscountType] = useState(() => discountTypeOf(props.product));
   // One save at a time: a second tap on "SAVE" while one is on its way is ignored.
   const submit = useSubmit();
-
-  const ReadBarcode = useBarcodeReader((code) => setForm((current) => ({ ...current, barcode: code })));
 
   function _submit() {
     return submit.run(async (steps) => {
@@ -78,36 +61,23 @@ export function ProductEdit(props: { product: ProductRecord }) {
     );
     // The reply's body is not used: a 200 is a saved change even when its body is unreadable.
     if (reply.httpStatus === 200) {
-      products.markStale();
-      showToast('Successfully updated the product', { color: 'green', position: 'center' });
-      if (steps.mounted()) nav.pop(true);
-    } else if (reply.httpStatus === 208) {
-      showSnackBar('Product name already exists');
+      steps.saved({ toast: 'Successfully updated the product', position: 'center', markStale: products.markStale });
     } else {
-      showSnackBar('Please try after sometime');
+      productSaveFailed(reply.httpStatus, steps);
     }
   }
 
-  function _buildLoadingBar() {
-    return <LoadingOverlay loading={submit.loading} />;
-  }
-
   return (
-    <IonPage>
-      <AppBar title="EDIT PRODUCT" />
-      <IonContent className="ion-padding">
-        <ProductForm
-          fields={FIELDS}
-          form={form}
-          errors={errors}
-          onInput={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
-          onScan={() => void ReadBarcode()}
-          discountType={discountType}
-          onDiscountType={setDiscountType}
-          onSave={() => void _submit()}
-        />
-      </IonContent>
-      {_buildLoadingBar()}
-    </IonPage>
+    <ProductForm
+      title="EDIT PRODUCT"
+      loading={submit.loading}
+      fields={FIELDS}
+      form={form}
+      errors={errors}
+      onInput={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
+      discountType={discountType}
+      onDiscountType={setDiscountType}
+      onSave={() => void _submit()}
+    />
   );
 }

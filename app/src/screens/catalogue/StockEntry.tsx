@@ -8,8 +8,7 @@ import { buildCreateStockRequest, checkStockQuantity, STOCK_ENTRY_TYPES, STOCK_T
 import { products } from '../../state/store';
 import { AppBar } from '../../ui/AppBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { useNav } from '../../ui/nav';
-import { showSnackBar, showToast } from '../../ui/toast';
+import { showSnackBar } from '../../ui/toast';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useSubmit, type SubmitSteps } from '../../ui/submit';
 
@@ -18,7 +17,6 @@ import { useSubmit, type SubmitSteps } from '../../ui/submit';
  * price, a returned, damaged or trial item. Pops with true after a saved entry.
  */
 export function StockEntry(props: { product: ProductRecord }) {
-  const nav = useNav();
   const [transactionType, setTransactionType] = useState(STOCK_TYPE_STOCK);
   const [quantity, setQuantity] = useState('');
   const [description, setDescription] = useState('');
@@ -72,11 +70,9 @@ export function StockEntry(props: { product: ProductRecord }) {
     );
     // The reply's body is not used. A 208 is passed over in silence: the form stays as it is.
     if (reply.httpStatus === 200) {
-      products.markStale();
-      showToast('Successfully Updated new Stock', { color: 'green', position: 'top' });
-      if (steps.mounted()) nav.pop(true);
+      steps.saved({ toast: 'Successfully Updated new Stock', markStale: products.markStale });
     } else if (reply.httpStatus !== 208) {
-      showSnackBar('Please try after sometime');
+      steps.failed({ evenAfterLeaving: true });
     }
   }
 
@@ -94,18 +90,11 @@ export function StockEntry(props: { product: ProductRecord }) {
           onPointerDown={(event) => {
             if (!(event.target as Element).closest('ion-input, button, ion-button')) hideKeyboard();
           }}
-          className="form-column"
-          style={{ paddingBottom: 24 }}
+          className="form-column scroll-form"
         >
           <h2
-            style={{
-              margin: '4px 0',
-              textAlign: 'center',
-              fontSize: 18,
-              fontWeight: 700,
-              color: '#757575',
-              overflowWrap: 'anywhere',
-            }}
+            className="text-secondary"
+            style={{ margin: '4px 0', textAlign: 'center', fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}
           >
             {name}
           </h2>
@@ -135,7 +124,9 @@ export function StockEntry(props: { product: ProductRecord }) {
               >
                 <span style={{ display: 'flex', flexDirection: 'column', gap: 2, whiteSpace: 'normal' }}>
                   <span style={{ fontSize: 16 }}>{type.caption}</span>
-                  <span style={{ fontSize: 13, color: '#757575' }}>{type.subtitle}</span>
+                  <span className="text-secondary" style={{ fontSize: 13 }}>
+                    {type.subtitle}
+                  </span>
                 </span>
               </IonRadio>
             ))}

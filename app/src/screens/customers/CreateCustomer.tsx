@@ -9,10 +9,8 @@ import { customers } from '../../state/store';
 import { AppBar } from '../../ui/AppBar';
 import { BarFields, type BarField } from '../../ui/BarFields';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useNav } from '../../ui/nav';
-import { useSubmit } from '../../ui/submit';
+import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
-import { showSnackBar, showToast } from '../../ui/toast';
 
 type FieldKey = 'name' | 'mobile' | 'email' | 'address';
 
@@ -35,7 +33,6 @@ const EMPTY: TypedCustomer = { name: '', mobile: '', email: '', address: '' };
  * starts empty; nothing typed is trimmed.
  */
 export function CreateCustomer(): ReactElement {
-  const nav = useNav();
   const [form, setForm] = useState<TypedCustomer>(EMPTY);
   // Shown from a press of SAVE until the next one: the field is not validated while typing.
   const [nameError, setNameError] = useState<string | undefined>(undefined);
@@ -43,18 +40,18 @@ export function CreateCustomer(): ReactElement {
   const submit = useSubmit();
 
   function _submit() {
-    return submit.run(async ({ connected, withOverlay, mounted }) => {
+    return submit.run(async (steps) => {
       hideKeyboard();
       const error = customerNameError(form.name);
       setNameError(error);
       if (error !== undefined) return;
       const typed = { ...form };
-      if (!(await connected())) return;
-      await withOverlay(() => fetchPost(typed, mounted));
+      if (!(await steps.connected())) return;
+      await steps.withOverlay(() => fetchPost(typed, steps));
     });
   }
 
-  async function fetchPost(typed: TypedCustomer, mounted: () => boolean) {
+  async function fetchPost(typed: TypedCustomer, steps: SubmitSteps) {
     const reply = await ApiClient.post('customer/CreateCustomer', {
       name: typed.name,
       mobile: typed.mobile,
@@ -65,14 +62,9 @@ export function CreateCustomer(): ReactElement {
       APP_Platform: globals.APP_Platform,
     });
     // Only the status counts: a 200 is a saved customer whatever its body holds; 208 is a failure like any other.
-    if (reply.httpStatus === 200) {
-      customers.markStale();
-      showToast('Successfully saved new customer', { color: 'green', position: 'top' });
-      // Back may have closed the form meanwhile: then nothing is popped.
-      if (mounted()) nav.pop(true);
-      return;
-    }
-    if (mounted()) showSnackBar('Please try after sometime');
+    if (reply.httpStatus === 200)
+      steps.saved({ toast: 'Successfully saved new customer', markStale: customers.markStale });
+    else steps.failed();
   }
 
   return (

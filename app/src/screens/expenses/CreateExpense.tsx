@@ -13,10 +13,9 @@ import {
 import { AppBar } from '../../ui/AppBar';
 import { errorProps, useFieldChain } from '../../ui/formFields';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useNav } from '../../ui/nav';
-import { useSubmit } from '../../ui/submit';
+import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
-import { showSnackBar, showToast } from '../../ui/toast';
+import { showSnackBar } from '../../ui/toast';
 
 interface TypedExpense {
   amount: string;
@@ -31,7 +30,6 @@ const NO_ERRORS: ExpenseFieldErrors = { amount: undefined, description: undefine
  * trimmed: the amount travels exactly as typed once it reads as a number.
  */
 export function CreateExpense(): ReactElement {
-  const nav = useNav();
   const [form, setForm] = useState<TypedExpense>({ amount: '', description: '' });
   // Shown from a press of SAVE until the next one: the fields are not validated while typing.
   const [errors, setErrors] = useState<ExpenseFieldErrors>(NO_ERRORS);
@@ -40,7 +38,7 @@ export function CreateExpense(): ReactElement {
   const submit = useSubmit();
 
   function _submit() {
-    return submit.run(async ({ connected, withOverlay, mounted }) => {
+    return submit.run(async (steps) => {
       hideKeyboard();
       const found = expenseFieldErrors(form.amount, form.description);
       setErrors(found);
@@ -51,12 +49,12 @@ export function CreateExpense(): ReactElement {
         showSnackBar(refusal);
         return;
       }
-      if (!(await connected())) return;
-      await withOverlay(() => fetchPost(typed, mounted));
+      if (!(await steps.connected())) return;
+      await steps.withOverlay(() => fetchPost(typed, steps));
     });
   }
 
-  async function fetchPost(typed: TypedExpense, mounted: () => boolean) {
+  async function fetchPost(typed: TypedExpense, steps: SubmitSteps) {
     const reply = await ApiClient.post('expense/CreateExpense', {
       amount: typed.amount,
       description: typed.description,
@@ -66,13 +64,8 @@ export function CreateExpense(): ReactElement {
     });
     // Only the status counts; a 208 shows nothing and leaves the form filled.
     const outcome = expenseSaveOutcome(reply.httpStatus);
-    if (outcome === 'saved') {
-      showToast('Successfully saved new Expense', { color: 'green', position: 'top' });
-      // Back may have closed the form meanwhile: then nothing is popped.
-      if (mounted()) nav.pop(true);
-      return;
-    }
-    if (outcome === 'failed' && mounted()) showSnackBar('Please try after sometime');
+    if (outcome === 'saved') steps.saved({ toast: 'Successfully saved new Expense' });
+    else if (outcome === 'failed') steps.failed();
   }
 
   function field(i: number, key: keyof TypedExpense, label: string, icon: string, inputmode: 'decimal' | 'text') {

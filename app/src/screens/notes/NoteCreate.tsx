@@ -8,17 +8,14 @@ import { noteError } from '../../logic/note';
 import { AppBar } from '../../ui/AppBar';
 import { errorProps } from '../../ui/formFields';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useNav } from '../../ui/nav';
-import { useSubmit } from '../../ui/submit';
+import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
-import { showSnackBar, showToast } from '../../ui/toast';
 
 /**
  * The new-note form: one line of text, sent as typed. It pops with true after
  * a saved note and with no result when left by back. No connectivity check.
  */
 export function NoteCreate(): ReactElement {
-  const nav = useNav();
   const [text, setText] = useState('');
   // Shown from a press of SAVE until the next one: the field is not validated while typing.
   const [error, setError] = useState<string | undefined>(undefined);
@@ -26,17 +23,17 @@ export function NoteCreate(): ReactElement {
   const submit = useSubmit();
 
   function _submit() {
-    return submit.run(async ({ withOverlay, mounted }) => {
+    return submit.run(async (steps) => {
       hideKeyboard();
       const found = noteError(text);
       setError(found);
       if (found !== undefined) return;
       const description = text;
-      await withOverlay(() => fetchPost(description, mounted));
+      await steps.withOverlay(() => fetchPost(description, steps));
     });
   }
 
-  async function fetchPost(description: string, mounted: () => boolean) {
+  async function fetchPost(description: string, steps: SubmitSteps) {
     const reply = await ApiClient.post('note/CreateNote', {
       description,
       vendor_id: globals.vendor_id,
@@ -44,32 +41,15 @@ export function NoteCreate(): ReactElement {
       APP_Platform: globals.APP_Platform,
     });
     // Only the status counts; a 208 is a failure like any other.
-    if (reply.httpStatus === 200) {
-      showToast('Successfully saved new Note', { color: 'green', position: 'top' });
-      // Back may have closed the form meanwhile: then nothing is popped.
-      if (mounted()) nav.pop(true);
-      return;
-    }
-    if (mounted()) showSnackBar('Please try after sometime');
+    if (reply.httpStatus === 200) steps.saved({ toast: 'Successfully saved new Note' });
+    else steps.failed();
   }
 
   return (
     <IonPage>
       <AppBar title="NOTE" />
       <IonContent>
-        <form
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: 12,
-            padding: 16,
-            boxSizing: 'border-box',
-          }}
-        >
+        <form noValidate onSubmit={(event) => event.preventDefault()} className="centered-form">
           <IonInput
             label="Note"
             labelPlacement="floating"
@@ -80,11 +60,7 @@ export function NoteCreate(): ReactElement {
           >
             <IonIcon slot="start" icon={documentText} aria-hidden="true" color="medium" />
           </IonInput>
-          <IonButton
-            color="primary"
-            onClick={() => void _submit()}
-            style={{ alignSelf: 'center', width: 'calc(100vw - 200px)', height: 40, marginTop: 28 }}
-          >
+          <IonButton color="primary" className="save-button" onClick={() => void _submit()} style={{ marginTop: 28 }}>
             SAVE
           </IonButton>
         </form>

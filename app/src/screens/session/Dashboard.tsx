@@ -62,6 +62,7 @@ function DashboardPage(): ReactElement {
               <div
                 key={i}
                 data-testid="dashboard-card"
+                className="raised-card"
                 style={{
                   display: 'flex',
                   alignItems: 'center',
@@ -69,9 +70,6 @@ function DashboardPage(): ReactElement {
                   gap: 12,
                   margin: '6px 8px',
                   padding: '16px 14px',
-                  borderRadius: 4,
-                  background: '#ffffff',
-                  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
                 }}
               >
                 <span style={{ ...cut, whiteSpace: 'pre' }}>{card.left}</span>

@@ -73,13 +73,7 @@ export function ForgotPassword() {
         >
           <IonCard style={{ margin: 0, color: 'var(--ion-text-color)' }}>
             <IonCardContent className="form-column">
-              <img
-                src={logo}
-                alt={`${globals.AppName} logo`}
-                width={150}
-                height={150}
-                style={{ alignSelf: 'center', width: 150, height: 150 }}
-              />
+              <img src={logo} alt={`${globals.AppName} logo`} width={150} height={150} className="app-logo" />
               <div
                 style={{
                   alignSelf: 'center',

@@ -10,7 +10,7 @@ import { lazyScreen } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';
 import { CubeGridSpinner, TEAL } from '../../ui/spinners';
 import { useSubmit } from '../../ui/submit';
-import { showSnackBar, showToast } from '../../ui/toast';
+import { showSnackBar, showToast, TRY_LATER } from '../../ui/toast';
 import { TourHost } from '../../ui/TourHost';
 import { useMountEffect } from '../../ui/useMountEffect';
 
@@ -54,7 +54,7 @@ export function InitPage() {
         });
         if (reply.status !== 200 || reply.body === undefined) {
           console.log('start-up check failed with status', reply.status);
-          showSnackBar('Please try after sometime');
+          showSnackBar(TRY_LATER);
           setRetry(true);
           return;
         }

@@ -111,13 +111,7 @@ export function LoginPage() {
             if (!(event.target as Element).closest('ion-input')) hideKeyboard();
           }}
         >
-          <img
-            src={logo}
-            alt={`${globals.AppName} logo`}
-            width={150}
-            height={150}
-            style={{ alignSelf: 'center', width: 150, height: 150 }}
-          />
+          <img src={logo} alt={`${globals.AppName} logo`} width={150} height={150} className="app-logo" />
           <div
             style={{
               alignSelf: 'center',

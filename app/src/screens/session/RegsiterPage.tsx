@@ -17,7 +17,7 @@ import { lazyScreen } from '../../ui/lazyScreen';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { useSubmit, type SubmitSteps } from '../../ui/submit';
-import { showSnackBar, showToast } from '../../ui/toast';
+import { showSnackBar, showToast, TRY_LATER } from '../../ui/toast';
 import { TourHost } from '../../ui/TourHost';
 import { hideKeyboard } from '../../ui/keyboard';
 
@@ -152,7 +152,7 @@ export function RegsiterPage() {
     }
     // A 200 without a usable id and token is a failure: nothing half-written is kept.
     if (reply.status !== 200 || !isSessionReply(reply.body)) {
-      showSnackBar('Please try after sometime');
+      showSnackBar(TRY_LATER);
       return;
     }
 
@@ -193,13 +193,7 @@ export function RegsiterPage() {
           }}
           style={{ padding: '0 0 24px' }}
         >
-          <img
-            src={logo}
-            alt={`${globals.AppName} logo`}
-            width={150}
-            height={150}
-            style={{ alignSelf: 'center', width: 150, height: 150 }}
-          />
+          <img src={logo} alt={`${globals.AppName} logo`} width={150} height={150} className="app-logo" />
           {FIELDS.map((field, i) => (
             <IonInput
               key={field.key}

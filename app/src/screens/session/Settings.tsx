@@ -25,7 +25,7 @@ import { lazyScreen } from '../../ui/lazyScreen';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { useSubmit, type SubmitSteps } from '../../ui/submit';
-import { showSnackBar, showToast } from '../../ui/toast';
+import { showSnackBar, showToast, TRY_LATER } from '../../ui/toast';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useMounted } from '../../ui/useMounted';
 import { CessCheckbox } from './settings/CessCheckbox';
@@ -108,7 +108,7 @@ export function Settings() {
     return submit.run(async (steps) => {
       hideKeyboard();
       if (!loadedOnce.current) {
-        showSnackBar('Please try after sometime');
+        showSnackBar(TRY_LATER);
         await GetVendorDetails();
         return;
       }
@@ -147,14 +147,13 @@ export function Settings() {
     // would sign the vendor out at the next start, so it is taken as a failure.
     const id = details?._id;
     if (details === undefined || typeof id !== 'string' || id === '') {
-      showSnackBar('Please try after sometime');
+      steps.failed({ evenAfterLeaving: true });
       return;
     }
+    // The profile is stored and loaded into the session before the toast and the pop.
     storeVendorDetails(await getPreferences(), { ...details, _id: id });
     await SetVendorPass();
-    showToast('Successfully Updated', { color: 'green', position: 'top' });
-    // Back may have closed the screen while the save was on its way: then nothing is popped.
-    if (steps.mounted()) nav.pop(true);
+    steps.saved({ toast: 'Successfully Updated' });
   }
 
   async function SetVendorPass() {

@@ -8,10 +8,8 @@ import { suppliers } from '../../state/store';
 import { AppBar } from '../../ui/AppBar';
 import { BarFields } from '../../ui/BarFields';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useNav } from '../../ui/nav';
-import { useSubmit } from '../../ui/submit';
+import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
-import { showSnackBar, showToast } from '../../ui/toast';
 import { EMPTY, FIELDS, type TypedSupplier } from './supplierCreate/fields';
 
 /**
@@ -20,7 +18,6 @@ import { EMPTY, FIELDS, type TypedSupplier } from './supplierCreate/fields';
  * starts empty; nothing typed is trimmed, and only the name is required.
  */
 export function SupplierCreate(): ReactElement {
-  const nav = useNav();
   const [form, setForm] = useState<TypedSupplier>(EMPTY);
   // Shown from a press of SAVE until the next one: the field is not validated while typing.
   const [nameError, setNameError] = useState<string | undefined>(undefined);
@@ -28,18 +25,18 @@ export function SupplierCreate(): ReactElement {
   const submit = useSubmit();
 
   function _submit() {
-    return submit.run(async ({ connected, withOverlay, mounted }) => {
+    return submit.run(async (steps) => {
       hideKeyboard();
       const error = supplierNameError(form.name);
       setNameError(error);
       if (error !== undefined) return;
       const typed = { ...form };
-      if (!(await connected())) return;
-      await withOverlay(() => fetchPost(typed, mounted));
+      if (!(await steps.connected())) return;
+      await steps.withOverlay(() => fetchPost(typed, steps));
     });
   }
 
-  async function fetchPost(typed: TypedSupplier, mounted: () => boolean) {
+  async function fetchPost(typed: TypedSupplier, steps: SubmitSteps) {
     const reply = await ApiClient.post('supplier/CreateSupplier', {
       name: typed.name,
       mobile: typed.mobile,
@@ -53,14 +50,9 @@ export function SupplierCreate(): ReactElement {
       APP_Platform: globals.APP_Platform,
     });
     // Only the status counts: a 200 is a saved supplier whatever its body holds; 208 is a failure like any other.
-    if (reply.httpStatus === 200) {
-      suppliers.markStale();
-      showToast('Successfully saved new supplier', { color: 'green', position: 'top' });
-      // Back may have closed the form meanwhile: then nothing is popped.
-      if (mounted()) nav.pop(true);
-      return;
-    }
-    if (mounted()) showSnackBar('Please try after sometime');
+    if (reply.httpStatus === 200)
+      steps.saved({ toast: 'Successfully saved new supplier', markStale: suppliers.markStale });
+    else steps.failed();
   }
 
   return (

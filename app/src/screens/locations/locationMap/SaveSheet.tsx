@@ -81,12 +81,11 @@ export function SaveSheet(props: { onClose: () => void; onSave: (typed: TypedLoc
           ))}
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
             <IonButton
+              className="save-button"
               onClick={save}
               style={{
-                width: 'calc(100vw - 200px)',
-                height: 40,
                 fontSize: 18,
-                '--background': '#009688',
+                '--background': 'var(--ion-color-primary)',
                 '--color': '#ffffff',
                 '--border-radius': '5px',
               }}

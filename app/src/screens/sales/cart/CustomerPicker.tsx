@@ -23,7 +23,7 @@ function CustomerCard(props: { customer: CustomerRecord; onChoose: () => void })
   return (
     <button
       type="button"
-      className="ion-activatable"
+      className="ion-activatable raised-card"
       onClick={props.onChoose}
       style={{
         display: 'block',
@@ -32,15 +32,12 @@ function CustomerCard(props: { customer: CustomerRecord; onChoose: () => void })
         margin: '8px 0',
         padding: '10px 12px',
         border: 0,
-        borderRadius: 4,
-        background: '#ffffff',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
         fontFamily: 'inherit',
         color: 'inherit',
       }}
     >
       <span style={{ display: 'block', fontSize: 18, fontWeight: 700 }}>{customerText(props.customer, 'name')}</span>
-      <span style={{ display: 'block', color: '#757575', fontWeight: 700 }}>
+      <span className="text-secondary" style={{ display: 'block', fontWeight: 700 }}>
         {customerText(props.customer, 'mobile')}
       </span>
       {email !== '' && <span style={{ display: 'block' }}>{email}</span>}

@@ -119,15 +119,7 @@ const DIVIDER = <hr style={{ border: 0, borderTop: '1px solid #e0e0e0', margin: 
 export function FiguresCard(props: FiguresCardProps): ReactElement {
   const { figures } = props;
   return (
-    <div
-      style={{
-        margin: 10,
-        padding: '8px 12px',
-        borderRadius: 4,
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
-        background: '#ffffff',
-      }}
-    >
+    <div className="raised-card" style={{ margin: 10, padding: '8px 12px' }}>
       <OrderKindTabs orderKind={props.orderKind} onOrderKind={props.onOrderKind} onSettings={props.onSettings} />
       <FigureRow caption="Customer">
         <IonButton fill="clear" onClick={props.onCustomer} style={{ textTransform: 'none', margin: 0 }}>
@@ -165,7 +157,7 @@ export function FiguresCard(props: FiguresCardProps): ReactElement {
       </FigureRow>
       {DIVIDER}
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, minHeight: 40 }}>
-        <span style={{ color: '#757575' }}>FINAL AMOUNT</span>
+        <span className="text-secondary">FINAL AMOUNT</span>
         <span
           data-testid="final-amount"
           style={{ fontSize: 22, fontWeight: 700, color: TEAL, textAlign: 'right', overflowWrap: 'anywhere' }}

@@ -19,8 +19,7 @@ export function SettingsForm(props: {
       onPointerDown={(event) => {
         if (!(event.target as Element).closest('ion-input')) hideKeyboard();
       }}
-      className="form-column"
-      style={{ paddingBottom: 24 }}
+      className="form-column scroll-form"
     >
       {props.children}
 
