@@ -82,7 +82,7 @@ async function fillBooks(base: string, vendor: Vendor): Promise<Books> {
     code: 'T1',
     vat_percentage: '0',
   });
-  const customers: { id: string; name: string; address: string }[] = new Array(CUSTOMERS);
+  const customers = new Array<{ id: string; name: string; address: string }>(CUSTOMERS);
   await inParallel(CUSTOMERS, async (i) => {
     const name = `${NAMES[i % NAMES.length]} ${Math.floor(i / NAMES.length) + 1}`;
     const address = `${(i % 90) + 1} ${PLACES[i % PLACES.length]}`;
