@@ -38,6 +38,19 @@ export const CARD_BOX: CSSProperties = {
 /** Height of one card with its gap (as orderCards.css has it); every card has the same, so the list never measures. */
 const CARD_HEIGHT = 88;
 
+/** The drop-down's customers: thousands, drawn again only when the list of them changes. */
+const CustomerOptions = memo(function CustomerOptions(props: { items: readonly CustomerItem[] }): ReactElement {
+  return (
+    <>
+      {props.items.map((item) => (
+        <option key={item.value} value={String(item.value)}>
+          {item.text}
+        </option>
+      ))}
+    </>
+  );
+});
+
 /** The customer drop-down, as wide as the screen; the hint shows only when no item carries the value. */
 export function CustomerFilter(props: {
   items: readonly CustomerItem[];
@@ -71,11 +84,7 @@ export function CustomerFilter(props: {
             Customer
           </option>
         )}
-        {props.items.map((item) => (
-          <option key={item.value} value={String(item.value)}>
-            {item.text}
-          </option>
-        ))}
+        <CustomerOptions items={props.items} />
       </select>
     </div>
   );
