@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useRef, type AriaRole, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useMemo, useRef, type AriaRole, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 /** Where one row is drawn: its item, its place in the list and its offset from the top. */
 export interface VirtualRow<T> {
@@ -14,6 +14,11 @@ export interface VirtualListProps<T> {
   items: readonly T[];
   /** A row's height: exact when every row has the same, else the estimate before a row is measured. */
   rowHeight: number;
+  /**
+   * For rows of a few fixed heights (a line shown only when set): each item's exact row height, so no row is
+   * measured. A pure function of the item, the same on every render (a module-level function).
+   */
+  heightOf?: (item: T) => number;
   /** The row, positioned by the caller (`position: absolute` at `top`). */
   renderRow(row: VirtualRow<T>): ReactNode;
   /** The scrolling box: its test id, tour target, style... */
@@ -48,11 +53,20 @@ const SCROLLER: CSSProperties = {
  */
 export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
+  const { items, heightOf, rowHeight } = props;
+  // The virtualizer keeps the rows' sizes while its key function stays the same, so a new list with rows of
+  // varying height comes with a new key function.
+  const itemKey = useMemo(
+    () => (heightOf === undefined ? undefined : (index: number) => index),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new list must make a new function
+    [heightOf, items],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions change on every render; nothing here memoises on them
   const virtualizer = useVirtualizer({
     count: props.items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => props.rowHeight,
+    estimateSize: heightOf === undefined ? () => rowHeight : (index) => heightOf(items[index]!),
+    getItemKey: itemKey,
     overscan: 6,
   });
   const { style, ...data } = props.scrollerProps ?? {};
