@@ -1,23 +1,43 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
+import { ListEmptyText } from './listRows';
 import { SearchField } from './orderListParts';
 import type { SearchedReply } from './useOrderList';
 import { VirtualList } from './VirtualList';
 
-export interface SearchedListBodyProps<T> {
+interface BodyProps<T> {
   /** The screen's lists: `useListScreen` (or `useSearchedReply`). */
   list: SearchedReply<T>;
   /** Shown centred, as given (blanks kept), while the full list is empty. */
   emptyText: string;
-  /** A row's height before it is measured. */
-  rowEstimate: number;
-  /** The content of one row; the body places and measures it. */
-  renderRow: (item: T, index: number) => ReactNode;
   /** The test id of the scrolling list. */
   testId: string;
 }
 
+/**
+ * Rows of one fixed height, the way every long list draws them (see listRows.tsx): `row` gives a memoised
+ * row that places itself at `top` (`className="list-row ..."`, `style={rowPlace(top)}`); rows are drawn
+ * again for other items as the list scrolls, never measured.
+ */
+export interface FixedRowsProps<T> extends BodyProps<T> {
+  /** The height of every row, its gap included, as its stylesheet has it. */
+  rowHeight: number;
+  row: (item: T, top: number) => ReactNode;
+}
+
+/** Rows of varying height: the body places and measures each around the content `renderRow` gives. */
+export interface MeasuredRowsProps<T> extends BodyProps<T> {
+  /** A row's height before it is measured. */
+  rowEstimate: number;
+  renderRow: (item: T, index: number) => ReactNode;
+}
+
+export type SearchedListBodyProps<T> = FixedRowsProps<T> | MeasuredRowsProps<T>;
+
 const PAGE: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
+const SCROLLER = { style: { paddingTop: 5 } };
+// Room below the last row for the add button, should the screen have one.
+const INNER: CSSProperties = { marginBottom: 80 };
 
 /**
  * The body of a list screen: the "Search" field at the top, then one row per
@@ -30,21 +50,24 @@ export function SearchedListBody<T>(props: SearchedListBodyProps<T>): ReactEleme
   const { list } = props;
   return (
     <div style={PAGE}>
-      <SearchField value={list.text} onChange={(text) => list.setText(text)} />
+      <SearchField value={list.text} onChange={list.setText} />
       {list.received.length === 0 ? (
-        <div
-          data-testid="empty-text"
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}
-        >
-          <p style={{ margin: 0, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{props.emptyText}</p>
-        </div>
+        <ListEmptyText text={props.emptyText} preWrap />
+      ) : 'row' in props ? (
+        <VirtualList
+          items={list.shown}
+          rowHeight={props.rowHeight}
+          scrollerProps={{ 'data-testid': props.testId, ...SCROLLER }}
+          innerStyle={INNER}
+          recycleRows
+          renderRow={({ item, top }) => props.row(item, top)}
+        />
       ) : (
         <VirtualList
           items={list.shown}
           rowHeight={props.rowEstimate}
-          scrollerProps={{ 'data-testid': props.testId, style: { paddingTop: 5 } }}
-          // Room below the last row for the add button, should the screen have one.
-          innerStyle={{ marginBottom: 80 }}
+          scrollerProps={{ 'data-testid': props.testId, ...SCROLLER }}
+          innerStyle={INNER}
           renderRow={(row) => (
             <div
               ref={row.measure}

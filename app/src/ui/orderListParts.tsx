@@ -1,11 +1,12 @@
 // What the sales and estimate lists share: the customer filter, the search field and the order cards.
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
-import { library } from 'ionicons/icons';
-import type { CSSProperties, ReactElement } from 'react';
+import { IonInput } from '@ionic/react';
+import { memo, type CSSProperties, type ReactElement } from 'react';
 
 import { textOf, type CustomerItem, type OrderRecord } from '../logic/orders';
 import { plainNumberText } from '../logic/product';
 import { PublicFunctions } from '../public_unctions';
+import { ListEmptyText, RowPrintButton, rowPlace } from './listRows';
+import './orderCards.css';
 import { VirtualList } from './VirtualList';
 
 /** The place of one card in a virtual list: `height` high at `top`, with the gap around the card. */
@@ -33,7 +34,7 @@ export const CARD_BOX: CSSProperties = {
   justifyContent: 'space-between',
 };
 
-/** Height of one card with its gap; every card has the same, so the list never measures. */
+/** Height of one card with its gap (as orderCards.css has it); every card has the same, so the list never measures. */
 const CARD_HEIGHT = 88;
 
 /** The customer drop-down, as wide as the screen; the hint shows only when no item carries the value. */
@@ -79,8 +80,11 @@ export function CustomerFilter(props: {
   );
 }
 
-/** The "Search" field of a list screen. */
-export function SearchField(props: { value: string; onChange(text: string): void }): ReactElement {
+/** The "Search" field of a list screen; drawn again only when its value or handler changes. */
+export const SearchField = memo(function SearchField(props: {
+  value: string;
+  onChange: (text: string) => void;
+}): ReactElement {
   return (
     <div style={{ padding: '4px 12px' }}>
       <IonInput
@@ -94,66 +98,47 @@ export function SearchField(props: { value: string; onChange(text: string): void
       />
     </div>
   );
-}
+});
 
-const lineStyle = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 } as const;
-const cutStyle = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
-function OrderCard(props: {
+/** One order: its invoice and date, its total, and its print button beside the card's own open action. */
+const OrderCard = memo(function OrderCard(props: {
   order: OrderRecord;
   top: number;
   onTap: ((order: OrderRecord) => void) | undefined;
   onPrint: (order: OrderRecord) => void;
 }): ReactElement {
-  const { order, onTap } = props;
+  const { order, onTap, onPrint } = props;
   const invoice = textOf(order, 'invoice');
+  const lines = (
+    <>
+      <span className="list-line order-card-head">
+        <span data-testid="order-invoice" className="list-cut order-card-invoice">
+          {invoice}
+        </span>
+        <span data-testid="order-date" className="order-card-date">
+          {PublicFunctions.getDateFromTimestamp(order.reg_date)}
+        </span>
+      </span>
+      <span data-testid="order-total" className="list-cut order-card-total">
+        Total : {plainNumberText(order, 'amount_payed')}
+      </span>
+    </>
+  );
   return (
-    <div
-      data-testid="order-card"
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      className={onTap ? 'ion-activatable' : undefined}
-      onClick={onTap ? () => onTap(order) : undefined}
-      onKeyDown={
-        onTap
-          ? (event) => {
-              if (event.key === 'Enter' || event.key === ' ') onTap(order);
-            }
-          : undefined
-      }
-      style={cardSlotStyle(props.top, CARD_HEIGHT)}
-    >
-      <div style={{ ...CARD_BOX, cursor: onTap ? 'pointer' : undefined }}>
-        <div style={{ ...lineStyle, paddingRight: 10 }}>
-          <span data-testid="order-invoice" style={{ ...cutStyle, fontWeight: 700, fontSize: 16 }}>
-            {invoice}
-          </span>
-          <span data-testid="order-date" style={{ flex: 'none', fontSize: 14 }}>
-            {PublicFunctions.getDateFromTimestamp(order.reg_date)}
-          </span>
-        </div>
-        <div style={lineStyle}>
-          <span data-testid="order-total" style={{ ...cutStyle, fontSize: 15 }}>
-            Total : {plainNumberText(order, 'amount_payed')}
-          </span>
-          <IonButton
-            fill="clear"
-            aria-label={`Print ${invoice}`}
-            data-testid="order-print"
-            onClick={(event) => {
-              // The print icon prints; it does not also open the card.
-              event.stopPropagation();
-              props.onPrint(order);
-            }}
-            style={{ margin: 0 }}
-          >
-            <IonIcon slot="icon-only" icon={library} color="primary" aria-hidden="true" style={{ fontSize: 24 }} />
-          </IonButton>
-        </div>
-      </div>
+    <div data-testid="order-card" className="list-row order-card" style={rowPlace(props.top)}>
+      {onTap ? (
+        <button type="button" className="list-card ion-activatable" onClick={() => onTap(order)}>
+          {lines}
+        </button>
+      ) : (
+        <div className="list-card">{lines}</div>
+      )}
+      <span className="order-card-print">
+        <RowPrintButton invoice={invoice} testId="order-print" onClick={() => onPrint(order)} />
+      </span>
     </div>
   );
-}
+});
 
 /**
  * The rest of the page: the empty text while nothing was received, otherwise
@@ -168,14 +153,7 @@ export function OrderCards(props: {
   onPrint: (order: OrderRecord) => void;
 }): ReactElement {
   if (props.received === 0) {
-    return (
-      <div
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}
-        data-testid="empty-text"
-      >
-        <p style={{ margin: 0, textAlign: 'center' }}>{props.emptyText}</p>
-      </div>
-    );
+    return <ListEmptyText text={props.emptyText} />;
   }
   return (
     <VirtualList
@@ -184,6 +162,7 @@ export function OrderCards(props: {
       // Sideways swipes that start on the list still reach the home tabs' pager.
       scrollerProps={{ 'data-testid': 'order-list', style: { overscrollBehavior: 'auto' } }}
       innerStyle={{ paddingBottom: 8 }}
+      recycleRows
       renderRow={({ item, top }) => <OrderCard order={item} top={top} onTap={props.onTap} onPrint={props.onPrint} />}
     />
   );

@@ -1,9 +1,4 @@
-import { useState } from 'react';
-
-import { useSearchedList } from './useSearchedList';
-import type { SearchedReply } from './useOrderList';
-
-const NONE: readonly never[] = [];
+import { useSearchedReply, type SearchedReply } from './useOrderList';
 
 /**
  * A list screen's full list and the copy it shows under its "Search" field.
@@ -17,23 +12,7 @@ const NONE: readonly never[] = [];
  */
 export function useListScreen<T>(
   textsOf: (item: T) => readonly (string | null)[],
-  opensWith: () => readonly T[] = () => NONE,
+  opensWith?: () => readonly T[],
 ): SearchedReply<T> {
-  const [received, setReceived] = useState<readonly T[]>(opensWith);
-  // The list received last, while it shows whole; null once the field changed after it.
-  const [shownWhole, setShownWhole] = useState<readonly T[] | null>(null);
-  const search = useSearchedList(received, textsOf);
-  return {
-    received,
-    text: search.text,
-    shown: shownWhole === received ? received : search.shown,
-    setText(text) {
-      setShownWhole(null);
-      search.setText(text);
-    },
-    receive(list) {
-      setReceived(list);
-      setShownWhole(list);
-    },
-  };
+  return useSearchedReply(textsOf, opensWith);
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
 import { globals } from '../globals';
@@ -18,32 +18,46 @@ export interface SearchedReply<T> {
   /** What the list shows. */
   shown: readonly T[];
   /** A change of the search field. */
-  setText(text: string): void;
+  setText: (text: string) => void;
   /** A new reply's list. */
-  receive(list: readonly T[]): void;
+  receive: (list: readonly T[]) => void;
 }
+
+const NONE: readonly never[] = [];
 
 /**
  * A received list and its search field. A new reply is shown whole, whatever
  * the field holds; the field filters again from its next change. `textsOf`
- * must be a module-level function.
+ * must be a module-level function; `opensWith` gives the list shown from the
+ * first draw (none by default). `setText` and `receive` keep their identity
+ * across renders, so rows and fields given them are not drawn again for it.
  */
-export function useSearchedReply<T>(textsOf: (item: T) => readonly (string | null)[]): SearchedReply<T> {
-  const [received, setReceived] = useState<readonly T[]>([]);
+export function useSearchedReply<T>(
+  textsOf: (item: T) => readonly (string | null)[],
+  opensWith: () => readonly T[] = () => NONE,
+): SearchedReply<T> {
+  const [received, setReceived] = useState<readonly T[]>(opensWith);
+  // The list received last, while it shows whole; null once the field changed after it.
   const [shownWhole, setShownWhole] = useState<readonly T[] | null>(null);
   const search = useSearchedList(received, textsOf);
+  const searchText = search.setText;
+  const setText = useCallback(
+    (text: string) => {
+      setShownWhole(null);
+      searchText(text);
+    },
+    [searchText],
+  );
+  const receive = useCallback((list: readonly T[]) => {
+    setReceived(list);
+    setShownWhole(list);
+  }, []);
   return {
     received,
     text: search.text,
     shown: shownWhole === received ? received : search.shown,
-    setText(text) {
-      setShownWhole(null);
-      search.setText(text);
-    },
-    receive(list) {
-      setReceived(list);
-      setShownWhole(list);
-    },
+    setText,
+    receive,
   };
 }
 
@@ -92,13 +106,12 @@ export function useOrderList({ path, variant, connectivityCheck }: OrderListOpti
     void fetchPost();
   }
 
-  function searchFunction(text: string) {
-    orders.setText(text);
-  }
-
-  function getOrderDetails(order: OrderRecord) {
-    return printOrderAgain(textOf(order, '_id'), variant, requests.counted);
-  }
+  const counted = requests.counted;
+  // Kept across renders, so the cards given it are not drawn again for a keystroke.
+  const printOrder = useCallback(
+    (order: OrderRecord) => void printOrderAgain(textOf(order, '_id'), variant, counted),
+    [variant, counted],
+  );
 
   return {
     range,
@@ -110,7 +123,7 @@ export function useOrderList({ path, variant, connectivityCheck }: OrderListOpti
     loading: requests.loading,
     onDatesPicked,
     onCustomerChosen: filter.onCustomerChosen,
-    searchFunction,
-    getOrderDetails,
+    searchFunction: orders.setText,
+    printOrder,
   };
 }

@@ -8,7 +8,7 @@ export interface SearchedList<T> {
   /** The items the list shows: those matching the text, a little behind the typing. */
   shown: readonly T[];
   /** A change of the search field. */
-  setText(text: string): void;
+  setText: (text: string) => void;
 }
 
 /**

@@ -31,7 +31,7 @@ export function EstimateList(): ReactElement {
             received={list.orders.length}
             shown={list.filteredOrders}
             emptyText="There is no estimate created between the selected dates"
-            onPrint={(order) => void list.getOrderDetails(order)}
+            onPrint={list.printOrder}
           />
         </div>
         <BodyLoadingBar loading={list.loading} inContent />

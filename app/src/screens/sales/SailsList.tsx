@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 
 import { textOf, type OrderRecord } from '../../logic/orders';
 import { DateRangeButtons } from '../../ui/DateRangeButtons';
@@ -23,9 +23,10 @@ function SailsListPage(): ReactElement {
   const nav = useNav();
   const list = useOrderList({ path: 'order/GetOrderListByVendorId', variant: 'SailsList', connectivityCheck: true });
 
-  function openOrderProducts(order: OrderRecord) {
-    void nav.push(<OrderProductList _order_id={textOf(order, '_id')} />);
-  }
+  const openOrderProducts = useCallback(
+    (order: OrderRecord) => void nav.push(<OrderProductList _order_id={textOf(order, '_id')} />),
+    [nav],
+  );
 
   return (
     <div data-testid="sales-list" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -37,7 +38,7 @@ function SailsListPage(): ReactElement {
         shown={list.filteredOrders}
         emptyText="There is no sales between the selected dates"
         onTap={openOrderProducts}
-        onPrint={(order) => void list.getOrderDetails(order)}
+        onPrint={list.printOrder}
       />
       <BodyLoadingBar loading={list.loading} />
     </div>

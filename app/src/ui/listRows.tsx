@@ -1,0 +1,118 @@
+// The one way the long lists draw their rows. A row is a memoised component of plain elements whose props are
+// its item, its `top` and callbacks that keep their identity (module-level or `useCallback`): the list then
+// draws it again for other items as it scrolls (`recycleRows`), and a search redraws only the rows whose item
+// changed. Its look is in a stylesheet beside the screen, over the classes of listRows.css, with a fixed
+// height and `contain: strict`; buttons inside it are the plain buttons below, never toolkit components, and
+// never one inside another (a card that opens something is a button beside its other buttons).
+//
+//   const DueRow = memo(function DueRow(props: { item: CustomerRecord; top: number; onOpen(c: CustomerRecord): void }) {
+//     return (
+//       <div className="list-row due-row" style={rowPlace(props.top)}> ... <RowCallButton number={...} /> </div>
+//     );
+//   });
+//   <SearchedListBody list={list} rowHeight={DUE_ROW_HEIGHT} row={(item, top) => <DueRow item={item} top={top} onOpen={open} />} ... />
+//
+// or, without a search field: <VirtualList items={...} rowHeight={H} recycleRows renderRow={({ item, top }) => ...} />.
+import { call, library, list as listIcon } from 'ionicons/icons';
+import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+
+import { callNumber } from '../platform/launcher';
+import './listRows.css';
+
+/** Where a row of a virtual list stands: moved down to `top` (the row's class places it at the list's top). */
+export function rowPlace(top: number): CSSProperties {
+  return { transform: `translateY(${top}px)` };
+}
+
+// An icon as a mask over the text colour. The icons' strokes and unfilled shapes take their look from the
+// toolkit's stylesheet, which an image does not see, so the image carries the same rules.
+const ICON_STYLE = '<style>*{stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const iconStyles = new Map<string, CSSProperties>();
+
+function iconStyle(icon: string): CSSProperties {
+  let style = iconStyles.get(icon);
+  if (style === undefined) {
+    const comma = icon.indexOf(',');
+    const svg = icon.slice(comma + 1).replace(/<svg([^>]*)>/, `<svg$1>${ICON_STYLE}`);
+    style = { '--list-icon': `url("data:image/svg+xml,${encodeURIComponent(svg)}")` } as CSSProperties;
+    iconStyles.set(icon, style);
+  }
+  return style;
+}
+
+/** An icon of `ionicons/icons`, 24 px, in the text colour. */
+export const RowIcon = memo(function RowIcon(props: { icon: string }): ReactElement {
+  return <span className="list-icon" aria-hidden="true" style={iconStyle(props.icon)} />;
+});
+
+export interface RowIconButtonProps {
+  /** An icon of `ionicons/icons`. */
+  icon: string;
+  /** Its accessible name, also its tooltip. */
+  label: string;
+  onClick: () => void;
+  /** The icon in the theme's colour instead of black. */
+  primary?: boolean;
+  testId?: string;
+}
+
+/** A round icon button of a row, 48 px square. */
+export function RowIconButton(props: RowIconButtonProps): ReactElement {
+  return (
+    <button
+      type="button"
+      className={props.primary ? 'list-icon-button primary' : 'list-icon-button'}
+      aria-label={props.label}
+      title={props.label}
+      data-testid={props.testId}
+      onClick={props.onClick}
+    >
+      <RowIcon icon={props.icon} />
+    </button>
+  );
+}
+
+/** A small filled button of a row ("Pay"): 48 px high to tap, its face smaller. */
+export function RowTextButton(props: { children: ReactNode; onClick: () => void; testId?: string }): ReactElement {
+  return (
+    <button type="button" className="list-text-button" data-testid={props.testId} onClick={props.onClick}>
+      <span className="list-text-button-face">{props.children}</span>
+    </button>
+  );
+}
+
+/**
+ * A row's phone button with the tooltip "Make a call", dialling `number` exactly as stored (see CallButton).
+ * It sits beside the row's other buttons, so its tap opens nothing else.
+ */
+export function RowCallButton(props: { number: string }): ReactElement {
+  const { number } = props;
+  return <RowIconButton icon={call} label="Make a call" onClick={() => void callNumber(number)} />;
+}
+
+/** The print button of an order or a credit entry, labelled "Print <invoice>". */
+export function RowPrintButton(props: { invoice: string; onClick: () => void; testId?: string }): ReactElement {
+  return (
+    <RowIconButton
+      icon={library}
+      primary
+      label={`Print ${props.invoice}`}
+      testId={props.testId}
+      onClick={props.onClick}
+    />
+  );
+}
+
+/** The history button of a customer row. */
+export function RowHistoryButton(props: { onClick: () => void }): ReactElement {
+  return <RowIconButton icon={listIcon} label="History" onClick={props.onClick} />;
+}
+
+/** The text standing centred in place of an empty list. */
+export function ListEmptyText(props: { text: string; preWrap?: boolean }): ReactElement {
+  return (
+    <div data-testid="empty-text" className="list-empty-box">
+      <p style={{ margin: 0, textAlign: 'center', whiteSpace: props.preWrap ? 'pre-wrap' : undefined }}>{props.text}</p>
+    </div>
+  );
+}
