@@ -20,8 +20,8 @@ interface BodyProps<T> {
  * again for other items as the list scrolls, never measured.
  */
 export interface FixedRowsProps<T> extends BodyProps<T> {
-  /** The height of every row, its gap included, as its stylesheet has it. */
-  rowHeight: number;
+  /** The height of every row, its gap included, as its stylesheet has it (or each item's own). */
+  rowHeight: number | ((item: T) => number);
   row: (item: T, top: number) => ReactNode;
 }
 

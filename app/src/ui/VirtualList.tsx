@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useRef, type AriaRole, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useMemo, useRef, type AriaRole, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 /** Where one row is drawn: its item, its place in the list and its offset from the top. */
 export interface VirtualRow<T> {
@@ -12,8 +12,11 @@ export interface VirtualRow<T> {
 
 export interface VirtualListProps<T> {
   items: readonly T[];
-  /** A row's height: exact when every row has the same, else the estimate before a row is measured. */
-  rowHeight: number;
+  /**
+   * A row's height: exact when every row has the same, else the estimate before a row is measured. A function
+   * gives each item's own fixed height (rows of a few sizes, none measured).
+   */
+  rowHeight: number | ((item: T, index: number) => number);
   /** The row, positioned by the caller (`position: absolute` at `top`). */
   renderRow(row: VirtualRow<T>): ReactNode;
   /** The scrolling box: its test id, tour target, style... */
@@ -48,12 +51,19 @@ const SCROLLER: CSSProperties = {
  */
 export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
+  const { items, rowHeight } = props;
+  // Heights that depend on the item are taken again for every new list, even one of the same length.
+  const itemKey = useMemo(
+    () => (typeof rowHeight === 'function' && items ? (index: number) => index : undefined),
+    [items, rowHeight],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions change on every render; nothing here memoises on them
   const virtualizer = useVirtualizer({
     count: props.items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => props.rowHeight,
+    estimateSize: typeof rowHeight === 'function' ? (index) => rowHeight(items[index]!, index) : () => rowHeight,
     overscan: 6,
+    ...(itemKey && { getItemKey: itemKey }),
   });
   const { style, ...data } = props.scrollerProps ?? {};
   const rows = virtualizer.getVirtualItems();

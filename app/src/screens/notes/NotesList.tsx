@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
+import { useLatest } from '../../ui/useLatest';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { NoteCard } from './notesList/NoteCard';
 import { useNoteList } from './notesList/useNoteList';
@@ -21,6 +22,9 @@ const ROW_ESTIMATE = 60;
  */
 export function NotesList(): ReactElement {
   const notes = useNoteList();
+  // The rows' handler keeps its identity, so a search redraws only the rows whose note changed.
+  const latest = useLatest(notes);
+  const [onRemove] = useState(() => (id: string) => void latest.current.DeleteNote(id));
 
   useMountEffect(() => {
     void notes.fetchPost();
@@ -35,7 +39,7 @@ export function NotesList(): ReactElement {
           emptyText="To add Notes please press the  button on bottom right corner"
           rowEstimate={ROW_ESTIMATE}
           testId="note-list"
-          renderRow={(note) => <NoteCard note={note} onRemove={(id) => void notes.DeleteNote(id)} />}
+          renderRow={(note) => <NoteCard note={note} onRemove={onRemove} />}
         />
         <BodyLoadingBar loading={notes.loading} inContent plain />
         <AddButton label="Add Note" form={() => <NoteCreate />} onSaved={() => void notes.fetchPost()} />

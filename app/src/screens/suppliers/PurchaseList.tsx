@@ -84,6 +84,7 @@ export function PurchaseList(): ReactElement {
                 </div>
               ) : undefined
             }
+            recycleRows
             renderRow={({ item, top }) => <PurchaseCard purchase={item} top={top} onTap={openDetails} />}
           />
         </div>

@@ -11,10 +11,7 @@ import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { TransactionCard } from './supplireTransactionHistory/TransactionCard';
-
-/** A row's height before it is measured: the columns and one line. */
-const ROW_ESTIMATE = 96;
+import { TransactionRow, transactionRowHeight } from './supplireTransactionHistory/TransactionCard';
 
 /**
  * One supplier's dues and payments as the server lists them, searched by
@@ -50,9 +47,9 @@ export function SupplireTransactionHistory(props: { supplire: SupplierRecord }):
         <SearchedListBody
           list={list}
           emptyText="There is no transaction record "
-          rowEstimate={ROW_ESTIMATE}
+          rowHeight={transactionRowHeight}
           testId="transaction-list"
-          renderRow={(entry) => <TransactionCard entry={entry} />}
+          row={(entry, top) => <TransactionRow entry={entry} top={top} />}
         />
         <BodyLoadingBar loading={requests.loading} inContent plain />
       </IonContent>
