@@ -70,7 +70,7 @@ test.describe('the customers', () => {
     ];
     for (const [text, names] of searches) {
       await search(page).fill(text);
-      await expect(customerRows(page).locator(':scope > div:first-child')).toHaveText(names);
+      await expect(customerRows(page).locator(':scope > div > div:first-child')).toHaveText(names);
       await expect(emptyText(page)).toHaveCount(0);
     }
 
@@ -115,7 +115,7 @@ test.describe('the customers', () => {
     expect(lists).toHaveLength(2);
     await expect(search(page)).toHaveValue('asha');
     // The blank customer shows its mobile and neither an e-mail nor an address line.
-    await expect(customerRows(page).nth(2).locator(':scope > div')).toHaveText(['', '0471']);
+    await expect(customerRows(page).nth(2).locator(':scope > div > div')).toHaveText(['', '0471']);
     await search(page).fill('as');
     await expect(customerRows(page)).toHaveCount(1);
   });

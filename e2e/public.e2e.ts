@@ -11,8 +11,8 @@ import {
   test,
 } from './support';
 
-const vendorRows = (page: Page) => page.getByTestId('public-vendor-list').locator('[data-index]');
-const productRows = (page: Page) => page.getByTestId('public-product-list').locator(':scope > div > div');
+const vendorRows = (page: Page) => page.getByTestId('public-vendor-row').filter({ visible: true });
+const productRows = (page: Page) => page.getByTestId('public-product-row').filter({ visible: true });
 const search = (page: Page) => textField(page, 'Search');
 
 const shop = (overrides: Partial<PublicProfile> & Pick<PublicProfile, 'vendor_name'>): PublicProfile => ({

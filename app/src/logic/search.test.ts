@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { buildSearchKeys, filterBySearch, textKey } from './search';
+import { buildSearchKeys, filterBySearch, searchKeysOf, textKey } from './search';
 
 type Person = Record<string, unknown>;
 const people: Person[] = [
@@ -25,5 +25,20 @@ describe('filterBySearch', () => {
 
   it('returns the list itself for the empty text', () => {
     expect(filterBySearch(people, keys, '')).toBe(people);
+  });
+});
+
+describe('searchKeysOf', () => {
+  const texts = (item: { name: string }) => [item.name];
+  const otherTexts = (item: { name: string }) => [item.name.slice(0, 1)];
+
+  it('builds the keys of a list once per texts function, and anew for a new list', () => {
+    const list = [{ name: 'Tea' }, { name: 'Rice' }];
+    const keys = searchKeysOf(list, texts);
+    expect(keys).toEqual([['tea'], ['rice']]);
+    expect(searchKeysOf(list, texts)).toBe(keys);
+    expect(searchKeysOf(list, otherTexts)).toEqual([['t'], ['r']]);
+    const replaced = [...list, { name: 'Salt' }];
+    expect(searchKeysOf(replaced, texts)).toEqual([['tea'], ['rice'], ['salt']]);
   });
 });

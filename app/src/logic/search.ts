@@ -11,6 +11,28 @@ export function buildSearchKeys<T>(items: readonly T[], textsOf: (item: T) => re
   return items.map((item) => textsOf(item).map((text) => (text === null ? null : text.toLowerCase())));
 }
 
+// The keys of each list, by the function that gave its texts: a list is replaced, never changed, so its keys
+// hold for as long as the list lives.
+const keysOfLists = new WeakMap<readonly unknown[], WeakMap<object, SearchKeys>>();
+
+/**
+ * `buildSearchKeys(items, textsOf)`, built once per list and `textsOf`: so they can be built ahead, when
+ * nothing else is waiting, and a search of the same list later only compares.
+ */
+export function searchKeysOf<T>(items: readonly T[], textsOf: (item: T) => readonly (string | null)[]): SearchKeys {
+  let byTexts = keysOfLists.get(items);
+  if (byTexts === undefined) {
+    byTexts = new WeakMap();
+    keysOfLists.set(items, byTexts);
+  }
+  let keys = byTexts.get(textsOf);
+  if (keys === undefined) {
+    keys = buildSearchKeys(items, textsOf);
+    byTexts.set(textsOf, keys);
+  }
+  return keys;
+}
+
 /**
  * The items, in their order, of which one searched text contains `text` (both
  * lower-cased); every item for the empty text. `keys` is `buildSearchKeys(items, ...)`.

@@ -6,10 +6,10 @@ import type { SearchedReply } from './useOrderList';
 import { VirtualList } from './VirtualList';
 
 interface BodyProps<T> {
-  /** The screen's lists: `useListScreen` (or `useSearchedReply`). */
-  list: SearchedReply<T>;
-  /** Shown centred, as given (blanks kept), while the full list is empty. */
-  emptyText: string;
+  /** The screen's lists: `useListScreen` (or `useSearchedReply`, or `useSearchedList` with the full list). */
+  list: Pick<SearchedReply<T>, 'received' | 'text' | 'shown' | 'setText'>;
+  /** Shown while the full list is empty: a text centred, as given (blanks kept), or an element as it is. */
+  emptyText: ReactNode;
   /** The test id of the scrolling list. */
   testId: string;
 }
@@ -20,8 +20,10 @@ interface BodyProps<T> {
  * again for other items as the list scrolls, never measured.
  */
 export interface FixedRowsProps<T> extends BodyProps<T> {
-  /** The height of every row, its gap included, as its stylesheet has it (or each item's own). */
-  rowHeight: number | ((item: T) => number);
+  /** The height of every row, its gap included, as its stylesheet has it. */
+  rowHeight: number;
+  /** For rows of a few fixed heights: each item's row height (a module-level function; see VirtualList). */
+  heightOf?: (item: T) => number;
   row: (item: T, top: number) => ReactNode;
 }
 
@@ -35,6 +37,7 @@ export interface MeasuredRowsProps<T> extends BodyProps<T> {
 export type SearchedListBodyProps<T> = FixedRowsProps<T> | MeasuredRowsProps<T>;
 
 const PAGE: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
+const EMPTY_BOX: CSSProperties = { flex: 1, minHeight: 0 };
 const SCROLLER = { style: { paddingTop: 5 } };
 // Room below the last row for the add button, should the screen have one.
 const INNER: CSSProperties = { marginBottom: 80 };
@@ -52,11 +55,16 @@ export function SearchedListBody<T>(props: SearchedListBodyProps<T>): ReactEleme
     <div style={PAGE}>
       <SearchField value={list.text} onChange={list.setText} />
       {list.received.length === 0 ? (
-        <ListEmptyText text={props.emptyText} preWrap />
+        typeof props.emptyText === 'string' ? (
+          <ListEmptyText text={props.emptyText} preWrap />
+        ) : (
+          <div style={EMPTY_BOX}>{props.emptyText}</div>
+        )
       ) : 'row' in props ? (
         <VirtualList
           items={list.shown}
           rowHeight={props.rowHeight}
+          heightOf={props.heightOf}
           scrollerProps={{ 'data-testid': props.testId, ...SCROLLER }}
           innerStyle={INNER}
           recycleRows

@@ -12,11 +12,13 @@ export interface VirtualRow<T> {
 
 export interface VirtualListProps<T> {
   items: readonly T[];
+  /** A row's height: exact when every row has the same, else the estimate before a row is measured. */
+  rowHeight: number;
   /**
-   * A row's height: exact when every row has the same, else the estimate before a row is measured. A function
-   * gives each item's own fixed height (rows of a few sizes, none measured).
+   * For rows of a few fixed heights (a line shown only when set): each item's exact row height, so no row is
+   * measured. A pure function of the item, the same on every render (a module-level function).
    */
-  rowHeight: number | ((item: T, index: number) => number);
+  heightOf?: (item: T) => number;
   /** The row, positioned by the caller (`position: absolute` at `top`). */
   renderRow(row: VirtualRow<T>): ReactNode;
   /** The scrolling box: its test id, tour target, style... */
@@ -51,19 +53,21 @@ const SCROLLER: CSSProperties = {
  */
 export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
-  const { items, rowHeight } = props;
-  // Heights that depend on the item are taken again for every new list, even one of the same length.
+  const { items, heightOf, rowHeight } = props;
+  // The virtualizer keeps the rows' sizes while its key function stays the same, so a new list with rows of
+  // varying height comes with a new key function.
   const itemKey = useMemo(
-    () => (typeof rowHeight === 'function' && items ? (index: number) => index : undefined),
-    [items, rowHeight],
+    () => (heightOf === undefined ? undefined : (index: number) => index),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new list must make a new function
+    [heightOf, items],
   );
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions change on every render; nothing here memoises on them
   const virtualizer = useVirtualizer({
     count: props.items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: typeof rowHeight === 'function' ? (index) => rowHeight(items[index]!, index) : () => rowHeight,
+    estimateSize: heightOf === undefined ? () => rowHeight : (index) => heightOf(items[index]!),
+    getItemKey: itemKey,
     overscan: 6,
-    ...(itemKey && { getItemKey: itemKey }),
   });
   const { style, ...data } = props.scrollerProps ?? {};
   const rows = virtualizer.getVirtualItems();

@@ -14,14 +14,24 @@
 //
 // or, without a search field: <VirtualList items={...} rowHeight={H} recycleRows renderRow={({ item, top }) => ...} />.
 import { call, library, list as listIcon } from 'ionicons/icons';
-import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 import { callNumber } from '../platform/launcher';
 import './listRows.css';
+import { useLatest } from './useLatest';
 
 /** Where a row of a virtual list stands: moved down to `top` (the row's class places it at the list's top). */
 export function rowPlace(top: number): CSSProperties {
   return { transform: `translateY(${top}px)` };
+}
+
+/**
+ * A row's handler that keeps its identity across renders and calls the latest `handler` given, so that
+ * memoised rows are not drawn again because their screen made a new function.
+ */
+export function useRowHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const latest = useLatest(handler);
+  return useCallback((...args: A) => latest.current(...args), [latest]);
 }
 
 // An icon as a mask over the text colour. The icons' strokes and unfilled shapes take their look from the

@@ -5,7 +5,7 @@ import { memo, type CSSProperties, type ReactElement } from 'react';
 import { textOf, type CustomerItem, type OrderRecord } from '../logic/orders';
 import { plainNumberText } from '../logic/product';
 import { PublicFunctions } from '../public_unctions';
-import { ListEmptyText, RowPrintButton, rowPlace } from './listRows';
+import { ListEmptyText, RowPrintButton, rowPlace, useRowHandler } from './listRows';
 import './orderCards.css';
 import { VirtualList } from './VirtualList';
 
@@ -152,6 +152,9 @@ export function OrderCards(props: {
   onTap?: (order: OrderRecord) => void;
   onPrint: (order: OrderRecord) => void;
 }): ReactElement {
+  const onTap = useRowHandler((order: OrderRecord) => props.onTap?.(order));
+  const onPrint = useRowHandler(props.onPrint);
+  const tappable = props.onTap !== undefined;
   if (props.received === 0) {
     return <ListEmptyText text={props.emptyText} />;
   }
@@ -163,7 +166,9 @@ export function OrderCards(props: {
       scrollerProps={{ 'data-testid': 'order-list', style: { overscrollBehavior: 'auto' } }}
       innerStyle={{ paddingBottom: 8 }}
       recycleRows
-      renderRow={({ item, top }) => <OrderCard order={item} top={top} onTap={props.onTap} onPrint={props.onPrint} />}
+      renderRow={({ item, top }) => (
+        <OrderCard order={item} top={top} onTap={tappable ? onTap : undefined} onPrint={onPrint} />
+      )}
     />
   );
 }

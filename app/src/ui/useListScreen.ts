@@ -2,8 +2,8 @@ import { useSearchedReply, type SearchedReply } from './useOrderList';
 
 /**
  * A list screen's full list and the copy it shows under its "Search" field.
- * Each change of the field filters the full list (a little behind the typing,
- * so typing never waits for a search of thousands). A list received through
+ * Each change of the field filters the full list (over keys lower-cased once
+ * per list, in the keystroke's own draw). A list received through
  * `receive` (a fetch, a cache read) shows whole, whatever the field holds,
  * until the field changes again. `opensWith` gives the list the screen shows
  * from its first draw (a cache shown without a request); none by default.

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { ProductRecord } from '../globals';
 import { barcodeMatches, buildSearchIndex, searchProducts } from '../logic/productSearch';
@@ -36,7 +36,7 @@ export interface ProductSearch {
 /**
  * The search of a product list over `allProducts`. A new list (a fetch, or
  * another screen's) shows every product, the field keeping its text. The list
- * follows the field a little behind, so typing never waits for a search of thousands.
+ * is filtered in the same draw as the field, over an index built once per list.
  */
 export function useProductSearch(allProducts: readonly ProductRecord[]): ProductSearch {
   const [search, setSearch] = useState<SearchState>({ text: '', filter: ALL });
@@ -45,18 +45,17 @@ export function useProductSearch(allProducts: readonly ProductRecord[]): Product
     setSearchedList(allProducts);
     setSearch((current) => ({ text: current.text, filter: ALL }));
   }
-  const shownSearch = useDeferredValue(search);
   // A scan resolves later: it searches the list on show by then.
   const latestProducts = useLatest(allProducts);
 
   const index = useMemo(() => buildSearchIndex(allProducts), [allProducts]);
 
   const shownProducts = useMemo(() => {
-    const { filter, text } = shownSearch;
+    const { filter, text } = search;
     if (filter.kind === 'barcode') return filter.matches;
     if (filter.kind === 'all') return allProducts;
     return searchProducts(allProducts, index, text);
-  }, [shownSearch, allProducts, index]);
+  }, [search, allProducts, index]);
 
   const searchFunction = useCallback((text: string) => setSearch({ text, filter: { kind: 'text' } }), []);
 

@@ -1,11 +1,11 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { buildSearchKeys, filterBySearch } from '../logic/search';
+import { filterBySearch, searchKeysOf } from '../logic/search';
 
 export interface SearchedList<T> {
   /** The search field's text, as typed. */
   text: string;
-  /** The items the list shows: those matching the text, a little behind the typing. */
+  /** The items the list shows: those matching the text. */
   shown: readonly T[];
   /** A change of the search field. */
   setText: (text: string) => void;
@@ -13,17 +13,31 @@ export interface SearchedList<T> {
 
 /**
  * A list searched by the text of its field. The keys are lower-cased once per
- * list and the filtering follows the field a little behind, so typing never
- * waits for a search of thousands. `textsOf` must be the same function on
- * every render (a module-level function).
+ * list (soon after it shows), so a keystroke only compares, and the list is filtered in the same
+ * draw as the field: the new rows show in the keystroke's own frame. (Left
+ * behind the typing, they came a frame later.) `textsOf` must be the same
+ * function on every render (a module-level function).
  */
 export function useSearchedList<T>(
   items: readonly T[],
   textsOf: (item: T) => readonly (string | null)[],
 ): SearchedList<T> {
   const [text, setText] = useState('');
-  const shownText = useDeferredValue(text);
-  const keys = useMemo(() => buildSearchKeys(items, textsOf), [items, textsOf]);
-  const shown = useMemo(() => filterBySearch(items, keys, shownText), [items, keys, shownText]);
+  const shown = useMemo(
+    () => (text === '' ? items : filterBySearch(items, searchKeysOf(items, textsOf), text)),
+    [items, textsOf, text],
+  );
+  // The keys of a new list are built once its rows are on show, while the user looks at them, so that
+  // neither the first rows nor the first keystroke wait for them.
+  useEffect(() => {
+    if (items.length === 0) return;
+    const build = () => void searchKeysOf(items, textsOf);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(build, { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(build, 100);
+    return () => clearTimeout(id);
+  }, [items, textsOf]);
   return { text, shown, setText };
 }

@@ -10,20 +10,17 @@ import { PublicFunctions } from '../../public_unctions';
 import { AppBar } from '../../ui/AppBar';
 import { DateRangeButtons, dateRangeRequest, initialDateRange, type DateRange } from '../../ui/DateRangeButtons';
 import { useListRequests } from '../../ui/listRequests';
+import { rowPlace } from '../../ui/listRows';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { VirtualList } from '../../ui/VirtualList';
+import './StockTransaction.css';
 
 /** A stock movement as the list returns it; every key may be missing. */
 type StockTransactionRecord = Received<StoredTransaction>;
 
-/** Height of one card with its gap; every card has the same, so the list never measures. */
+/** Height of one card with its gap (as StockTransaction.css has it); every card has the same, so the list never measures. */
 const CARD_HEIGHT = 76;
-
-/** The box around the scroller, sized as the scroller was: the list's role sits on it. */
-
-const line = { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 12 } as const;
-const clip = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** One movement: product and date, then quantity and kind. */
 const TransactionCard = memo(function TransactionCard(props: {
@@ -33,41 +30,15 @@ const TransactionCard = memo(function TransactionCard(props: {
   const { record } = props;
   const name = typeof record.product_name === 'string' ? record.product_name : '';
   return (
-    <div
-      role="listitem"
-      data-testid="stock-transaction"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: CARD_HEIGHT,
-        transform: `translateY(${props.top}px)`,
-        padding: '4px 8px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 6,
-          padding: '0 12px',
-          boxSizing: 'border-box',
-          background: '#ffffff',
-          borderRadius: 4,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
-        }}
-      >
-        <div style={line}>
-          <span style={{ ...clip, fontWeight: 700, fontSize: 16 }}>{name}</span>
-          <span style={{ flex: 'none', fontSize: 14 }}>{PublicFunctions.getDateFromTimestamp(record.reg_date)}</span>
+    <div role="listitem" data-testid="stock-transaction" className="list-row stock-move" style={rowPlace(props.top)}>
+      <div className="list-card stock-move-card">
+        <div className="stock-move-line">
+          <span className="list-cut stock-move-name">{name}</span>
+          <span className="stock-move-date">{PublicFunctions.getDateFromTimestamp(record.reg_date)}</span>
         </div>
-        <div style={{ ...line, color: '#757575', fontSize: 14 }}>
-          <span style={clip}>{plainNumberText(record, 'quantity')}</span>
-          <span style={{ flex: 'none' }}>{getTransactionType(record)}</span>
+        <div className="stock-move-line list-grey stock-move-figures">
+          <span className="list-cut">{plainNumberText(record, 'quantity')}</span>
+          <span className="stock-move-kind">{getTransactionType(record)}</span>
         </div>
       </div>
     </div>
@@ -154,6 +125,7 @@ export function StockTransaction() {
                 <div className="list-empty-text">There is no transaction between the selected dates</div>
               ) : undefined
             }
+            recycleRows
             renderRow={({ item, top }) => <TransactionCard record={item} top={top} />}
           />
         </div>

@@ -75,6 +75,7 @@ export function CustomerCreditDebitHistory(props: { customer: CustomerRecord }):
                 </div>
               ) : undefined
             }
+            recycleRows
             renderRow={({ item, top }) => <HistoryCard entry={item} top={top} />}
           />
         </div>

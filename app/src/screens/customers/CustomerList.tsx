@@ -8,13 +8,10 @@ import { lazyScreen } from '../../ui/lazyScreen';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { CustomerCard } from './customerList/CustomerCard';
+import { CUSTOMER_ROW_HEIGHT, CustomerCard, customerRowHeight } from './customerList/CustomerCard';
 import { useCustomerList } from './customerList/useCustomerList';
 
 const CreateCustomer = lazyScreen(() => import('./CreateCustomer'), 'CreateCustomer');
-
-/** A row's height before it is measured: name, mobile, e-mail and address. */
-const ROW_ESTIMATE = 112;
 
 /**
  * The vendor's customers with a search and a call button each; the add
@@ -36,9 +33,10 @@ export function CustomerList(): ReactElement {
         <SearchedListBody
           list={list}
           emptyText="To add Customers please press the  button on bottom right corner"
-          rowEstimate={ROW_ESTIMATE}
+          rowHeight={CUSTOMER_ROW_HEIGHT}
+          heightOf={customerRowHeight}
           testId="customer-list"
-          renderRow={(customer) => <CustomerCard customer={customer} />}
+          row={(customer, top) => <CustomerCard customer={customer} top={top} />}
         />
         <BodyLoadingBar loading={loading} inContent plain />
         <AddButton label="Add Customer" form={() => <CreateCustomer />} onSaved={() => void fetchPost()} />

@@ -9,15 +9,12 @@ import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useCustomerList } from './customerList/useCustomerList';
-import { DueCard } from './customerListCreditDebit/DueCard';
+import { DUE_ROW_HEIGHT, DueCard } from './customerListCreditDebit/DueCard';
 
 const CustomerCreditDebitHistory = lazyScreen(
   () => import('./CustomerCreditDebitHistory'),
   'CustomerCreditDebitHistory',
 );
-
-/** A row's height before it is measured: two lines of name, mobile and balance. */
-const ROW_ESTIMATE = 104;
 
 /**
  * The vendor's customers with each one's balance, searched, each opening its
@@ -45,9 +42,9 @@ export function CustomerListCreditDebit(): ReactElement {
         <SearchedListBody
           list={list}
           emptyText="There is no Customers"
-          rowEstimate={ROW_ESTIMATE}
+          rowHeight={DUE_ROW_HEIGHT}
           testId="due-list"
-          renderRow={(customer) => <DueCard customer={customer} onOpen={openHistory} />}
+          row={(customer, top) => <DueCard customer={customer} top={top} onOpen={openHistory} />}
         />
         <BodyLoadingBar loading={loading} inContent plain />
       </IonContent>

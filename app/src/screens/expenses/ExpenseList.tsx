@@ -8,7 +8,7 @@ import { lazyScreen } from '../../ui/lazyScreen';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { ExpenseCard, expenseRowHeight } from './expenseList/ExpenseCard';
+import { EXPENSE_ROW_BASE, ExpenseCard, expenseRowHeight } from './expenseList/ExpenseCard';
 import { useExpenseList } from './expenseList/useExpenseList';
 
 const CreateExpense = lazyScreen(() => import('./CreateExpense'), 'CreateExpense');
@@ -37,7 +37,8 @@ export function ExpenseList(): ReactElement {
               emptyText={
                 'There is no expenses between the selected dates ,To add expenses please press the "+" button on bottom right corner'
               }
-              rowHeight={expenseRowHeight}
+              rowHeight={EXPENSE_ROW_BASE}
+              heightOf={expenseRowHeight}
               testId="expense-list"
               row={(expense, top) => <ExpenseCard expense={expense} top={top} />}
             />

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { globals } from '../../globals';
@@ -7,10 +7,31 @@ import { orderLineSearchTexts, textOf, type OrderLineRecord } from '../../logic/
 import { plainNumberText } from '../../logic/product';
 import { AppBar } from '../../ui/AppBar';
 import { useListRequests } from '../../ui/listRequests';
+import { rowPlace } from '../../ui/listRows';
 import { SearchField } from '../../ui/orderListParts';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useSearchedReply } from '../../ui/useOrderList';
+import { VirtualList } from '../../ui/VirtualList';
+import './OrderProductList.css';
+
+/** Height of one line with its gap (as OrderProductList.css has it); every line has the same. */
+const ORDER_LINE_HEIGHT = 58;
+
+/** One product line of the bill: its name in bold and its quantity at the right. */
+const OrderLine = memo(function OrderLine(props: { line: OrderLineRecord; top: number }): ReactElement {
+  const { line } = props;
+  return (
+    <div data-testid="order-line" className="list-row order-line" style={rowPlace(props.top)}>
+      <div className="list-card order-line-card">
+        <span className="list-cut order-line-name">{textOf(line, 'name')}</span>
+        <span data-testid="order-line-quantity" className="order-line-quantity">
+          {plainNumberText(line, 'quantity')}
+        </span>
+      </div>
+    </div>
+  );
+});
 
 /** The product lines of one bill with their quantities, and a search by product name. */
 export function OrderProductList(props: { _order_id: string }): ReactElement {
@@ -34,48 +55,27 @@ export function OrderProductList(props: { _order_id: string }): ReactElement {
     void fetchPost();
   });
 
-  function searchFunction(text: string) {
-    products.setText(text);
-  }
-
   return (
     <IonPage>
       <AppBar title="PRODUCTS" />
-      <IonContent>
-        <SearchField value={products.text} onChange={searchFunction} />
-        {products.received.length === 0 ? (
-          <p
-            data-testid="empty-text"
-            style={{ textAlign: 'center', fontWeight: 700, color: '#757575', marginTop: 48, padding: '0 16px' }}
-          >
-            There is no products
-          </p>
-        ) : (
-          <div style={{ padding: '4px 0 16px' }}>
-            {products.shown.map((line, i) => (
-              <div
-                key={i}
-                data-testid="order-line"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  gap: 12,
-                  margin: '6px 8px',
-                  padding: '12px 14px',
-                  borderRadius: 4,
-                  background: '#ffffff',
-                  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
-                }}
-              >
-                <span style={{ fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' }}>{textOf(line, 'name')}</span>
-                <span data-testid="order-line-quantity" style={{ flex: 'none' }}>
-                  {plainNumberText(line, 'quantity')}
-                </span>
-              </div>
-            ))}
-          </div>
-        )}
+      <IonContent scrollY={false}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <SearchField value={products.text} onChange={products.setText} />
+          {products.received.length === 0 ? (
+            <p data-testid="empty-text" className="order-lines-empty">
+              There is no products
+            </p>
+          ) : (
+            <VirtualList
+              items={products.shown}
+              rowHeight={ORDER_LINE_HEIGHT}
+              scrollerProps={{ 'data-testid': 'order-lines' }}
+              innerStyle={{ marginBottom: 16 }}
+              recycleRows
+              renderRow={({ item, top }) => <OrderLine line={item} top={top} />}
+            />
+          )}
+        </div>
         <BodyLoadingBar loading={requests.loading} inContent />
       </IonContent>
     </IonPage>

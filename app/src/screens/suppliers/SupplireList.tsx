@@ -8,7 +8,7 @@ import { lazyScreen } from '../../ui/lazyScreen';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { SupplierRow, supplierRowHeight } from './supplireList/SupplierCard';
+import { SUPPLIER_ROW_HEIGHT, SupplierRow, supplierRowHeight } from './supplireList/SupplierCard';
 import { useSupplierList } from './supplireList/useSupplierList';
 
 const SupplierCreate = lazyScreen(() => import('./SupplierCreate'), 'SupplierCreate');
@@ -32,7 +32,8 @@ export function SupplireList(): ReactElement {
         <SearchedListBody
           list={list}
           emptyText="To add Supplier please press the  button on bottom right corner"
-          rowHeight={supplierRowHeight}
+          rowHeight={SUPPLIER_ROW_HEIGHT}
+          heightOf={supplierRowHeight}
           testId="supplier-list"
           row={(supplier, top) => <SupplierRow supplier={supplier} top={top} />}
         />

@@ -13,7 +13,11 @@ import { BodyLoadingBar } from '../../ui/tabPage';
 import { useLatest } from '../../ui/useLatest';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { SupplierAccountRow, supplierAccountRowHeight } from './supplireListForAccounts/SupplierAccountCard';
+import {
+  ACCOUNT_ROW_HEIGHT,
+  SupplierAccountRow,
+  supplierAccountRowHeight,
+} from './supplireListForAccounts/SupplierAccountCard';
 
 const SupplireAccounts = lazyScreen(() => import('./SupplireAccounts'), 'SupplireAccounts');
 const SupplireTransactionHistory = lazyScreen(
@@ -62,7 +66,8 @@ export function SupplireListForAccounts(): ReactElement {
         <SearchedListBody
           list={list}
           emptyText="First add some suppliers in the suppliers list"
-          rowHeight={supplierAccountRowHeight}
+          rowHeight={ACCOUNT_ROW_HEIGHT}
+          heightOf={supplierAccountRowHeight}
           testId="supplier-account-list"
           row={(supplier, top) => (
             <SupplierAccountRow supplier={supplier} top={top} onBook={onBook} onHistory={openHistory} />

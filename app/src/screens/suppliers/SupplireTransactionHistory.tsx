@@ -11,7 +11,11 @@ import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { TransactionRow, transactionRowHeight } from './supplireTransactionHistory/TransactionCard';
+import {
+  TRANSACTION_ROW_BASE,
+  TransactionRow,
+  transactionRowHeight,
+} from './supplireTransactionHistory/TransactionCard';
 
 /**
  * One supplier's dues and payments as the server lists them, searched by
@@ -47,7 +51,8 @@ export function SupplireTransactionHistory(props: { supplire: SupplierRecord }):
         <SearchedListBody
           list={list}
           emptyText="There is no transaction record "
-          rowHeight={transactionRowHeight}
+          rowHeight={TRANSACTION_ROW_BASE}
+          heightOf={transactionRowHeight}
           testId="transaction-list"
           row={(entry, top) => <TransactionRow entry={entry} top={top} />}
         />

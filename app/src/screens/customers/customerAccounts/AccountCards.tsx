@@ -1,64 +1,52 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { library } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 
 import { accountRowOf, type CustomerAccountEntry } from '../../../logic/credit';
-import { CARD_BOX, cardSlotStyle } from '../../../ui/orderListParts';
+import { ListEmptyText, RowPrintButton, RowTextButton, rowPlace, useRowHandler } from '../../../ui/listRows';
 import { VirtualList } from '../../../ui/VirtualList';
+import './AccountCards.css';
 
-/** Height of one card with its gap; every card has the same, so the list never measures. */
+/** Height of one card with its gap (as AccountCards.css has it); every card has the same, so the list never measures. */
 const CARD_HEIGHT = 116;
 
-const lineStyle = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 } as const;
-const cutStyle = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 /** One credit entry: its invoice and date, its amount, then "Received : " or "Pay", and its print button. */
-function AccountCard(props: {
+const AccountCard = memo(function AccountCard(props: {
   entry: CustomerAccountEntry;
   top: number;
   onPay: (entry: CustomerAccountEntry) => void;
   onPrint: (entry: CustomerAccountEntry) => void;
 }): ReactElement {
-  const { entry } = props;
+  const { entry, onPay, onPrint } = props;
   const row = accountRowOf(entry);
   return (
-    <div data-testid="account-card" style={cardSlotStyle(props.top, CARD_HEIGHT)}>
-      <div style={CARD_BOX}>
-        <div style={{ ...lineStyle, paddingRight: 10 }}>
-          <span data-testid="account-invoice" style={{ ...cutStyle, fontWeight: 700, fontSize: 16 }}>
+    <div data-testid="account-card" className="list-row account-row" style={rowPlace(props.top)}>
+      <div className="list-card account-card">
+        <div className="list-line account-card-head">
+          <span data-testid="account-invoice" className="list-cut account-card-invoice">
             {row.invoice}
           </span>
-          <span data-testid="account-date" style={{ flex: 'none', fontSize: 14 }}>
+          <span data-testid="account-date" className="account-card-date">
             {row.date}
           </span>
         </div>
-        <div data-testid="account-amount" style={{ ...cutStyle, fontWeight: 700, fontSize: 15 }}>
+        <div data-testid="account-amount" className="list-cut account-card-amount">
           Amount : {row.amount}
         </div>
-        <div style={lineStyle}>
+        <div className="list-line">
           {row.received === null ? (
-            <IonButton size="small" data-testid="account-pay" onClick={() => props.onPay(entry)} style={{ margin: 0 }}>
+            <RowTextButton testId="account-pay" onClick={() => onPay(entry)}>
               Pay
-            </IonButton>
+            </RowTextButton>
           ) : (
-            <span data-testid="account-received" style={{ ...cutStyle, fontSize: 14 }}>
+            <span data-testid="account-received" className="list-cut account-card-received">
               {row.received}
             </span>
           )}
-          <IonButton
-            fill="clear"
-            aria-label={`Print ${row.invoice}`}
-            data-testid="account-print"
-            onClick={() => props.onPrint(entry)}
-            style={{ margin: 0 }}
-          >
-            <IonIcon slot="icon-only" icon={library} color="primary" aria-hidden="true" style={{ fontSize: 24 }} />
-          </IonButton>
+          <RowPrintButton invoice={row.invoice} testId="account-print" onClick={() => onPrint(entry)} />
         </div>
       </div>
     </div>
   );
-}
+});
 
 /**
  * The rest of the page: the empty text while the list is empty, otherwise one
@@ -69,23 +57,17 @@ export function AccountCards(props: {
   onPay: (entry: CustomerAccountEntry) => void;
   onPrint: (entry: CustomerAccountEntry) => void;
 }): ReactElement {
-  if (props.list.length === 0) {
-    return (
-      <div
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}
-        data-testid="empty-text"
-      >
-        <p style={{ margin: 0, textAlign: 'center' }}>There is no transaction between the selected dates</p>
-      </div>
-    );
-  }
+  const onPay = useRowHandler(props.onPay);
+  const onPrint = useRowHandler(props.onPrint);
+  if (props.list.length === 0) return <ListEmptyText text="There is no transaction between the selected dates" />;
   return (
     <VirtualList
       items={props.list}
       rowHeight={CARD_HEIGHT}
       scrollerProps={{ 'data-testid': 'account-list' }}
       innerStyle={{ paddingBottom: 8 }}
-      renderRow={({ item, top }) => <AccountCard entry={item} top={top} onPay={props.onPay} onPrint={props.onPrint} />}
+      recycleRows
+      renderRow={({ item, top }) => <AccountCard entry={item} top={top} onPay={onPay} onPrint={onPrint} />}
     />
   );
 }

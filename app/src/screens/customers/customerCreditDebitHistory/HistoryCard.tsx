@@ -1,15 +1,17 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 
 import { historyColumns, type HistoryRecord } from '../../../logic/customer';
+import { rowPlace } from '../../../ui/listRows';
+import './HistoryCard.css';
 
-/** Height of one card with its gap; every card has the same, so the list never measures. */
+/** Height of one card with its gap (as HistoryCard.css has it); every card has the same, so the list never measures. */
 export const HISTORY_CARD_HEIGHT = 72;
 
-function Column(props: { caption: string; color: string; value: string; testId: string }): ReactElement {
+function Column(props: { caption: string; captionClass: string; value: string; testId: string }): ReactElement {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <span style={{ fontWeight: 700, color: props.color }}>{props.caption}</span>
-      <span data-testid={props.testId} style={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div className="history-column">
+      <span className={`history-caption ${props.captionClass}`}>{props.caption}</span>
+      <span data-testid={props.testId} className="list-cut history-value">
         {props.value}
       </span>
     </div>
@@ -17,39 +19,20 @@ function Column(props: { caption: string; color: string; value: string; testId: 
 }
 
 /** One entry of the history: its day, and its amount under "DUE", "DUE PAIED" or both. A tap does nothing. */
-export function HistoryCard(props: { entry: HistoryRecord; top: number }): ReactElement {
+export const HistoryCard = memo(function HistoryCard(props: { entry: HistoryRecord; top: number }): ReactElement {
   const columns = historyColumns(props.entry);
   return (
-    <div
-      data-testid="history-card"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: HISTORY_CARD_HEIGHT,
-        transform: `translateY(${props.top}px)`,
-        padding: '4px 8px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 8px',
-          borderRadius: 4,
-          background: '#ffffff',
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
-        }}
-      >
-        <Column caption="DATE" color="#000000" value={columns.date} testId="history-date" />
-        <Column caption="DUE" color="#F44336" value={columns.due} testId="history-due" />
-        <Column caption="DUE PAIED" color="#4CAF50" value={columns.duePaid} testId="history-due-paid" />
+    <div data-testid="history-card" className="list-row history-row" style={rowPlace(props.top)}>
+      <div className="list-card history-card">
+        <Column caption="DATE" captionClass="history-caption-date" value={columns.date} testId="history-date" />
+        <Column caption="DUE" captionClass="history-caption-due" value={columns.due} testId="history-due" />
+        <Column
+          caption="DUE PAIED"
+          captionClass="history-caption-paid"
+          value={columns.duePaid}
+          testId="history-due-paid"
+        />
       </div>
     </div>
   );
-}
+});

@@ -1,35 +1,45 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 
 import type { CustomerRecord } from '../../../globals';
 import { customerRowTexts } from '../../../logic/customer';
-import { CallButton } from '../../../ui/CallButton';
+import { RowCallButton, rowPlace } from '../../../ui/listRows';
+import './CustomerCard.css';
 
-/** The raised card of a customer row. */
-export const CARD: CSSProperties = {
-  padding: '6px 4px 8px 14px',
-  borderRadius: 4,
-  background: '#ffffff',
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
-};
+/** A row without e-mail or address (as CustomerCard.css has it); each of those lines adds `LINE_HEIGHT`. */
+const BASE_HEIGHT = 88;
+/** The height the list counts on before it asks each row's. */
+export const CUSTOMER_ROW_HEIGHT = BASE_HEIGHT;
+const LINE_HEIGHT = 20;
 
-export const WRAP: CSSProperties = { minWidth: 0, overflowWrap: 'anywhere' };
+/** The height of a customer's row: the e-mail and the address lines only when they are not empty. */
+export function customerRowHeight(customer: CustomerRecord): number {
+  const texts = customerRowTexts(customer);
+  return BASE_HEIGHT + (texts.email === undefined ? 0 : LINE_HEIGHT) + (texts.address === undefined ? 0 : LINE_HEIGHT);
+}
 
 /**
  * One customer: the name in bold with the call button at the right, the
  * mobile in grey (its line even when it is empty), then the e-mail and the
- * address where they are not empty. The balance is not shown; a tap does nothing.
+ * address where they are not empty, each on one line. The balance is not
+ * shown; a tap does nothing.
  */
-export function CustomerCard(props: { customer: CustomerRecord }): ReactElement {
+export const CustomerCard = memo(function CustomerCard(props: { customer: CustomerRecord; top: number }): ReactElement {
   const texts = customerRowTexts(props.customer);
   return (
-    <div data-testid="customer-row" style={CARD}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span style={{ ...WRAP, fontSize: 18, fontWeight: 700 }}>{texts.name}</span>
-        <CallButton number={texts.mobile} />
+    <div
+      data-testid="customer-row"
+      className="list-row customer-row"
+      style={{ ...rowPlace(props.top), height: customerRowHeight(props.customer) }}
+    >
+      <div className="list-card customer-card">
+        <div className="list-line customer-card-head">
+          <span className="list-cut customer-card-name">{texts.name}</span>
+          <RowCallButton number={texts.mobile} />
+        </div>
+        <div className="list-cut list-grey customer-card-mobile">{texts.mobile}</div>
+        {texts.email !== undefined && <div className="list-cut customer-card-line">{texts.email}</div>}
+        {texts.address !== undefined && <div className="list-cut customer-card-line">{texts.address}</div>}
       </div>
-      <div style={{ ...WRAP, minHeight: '1.2em', color: '#757575', fontWeight: 600 }}>{texts.mobile}</div>
-      {texts.email !== undefined && <div style={WRAP}>{texts.email}</div>}
-      {texts.address !== undefined && <div style={{ ...WRAP, whiteSpace: 'pre-wrap' }}>{texts.address}</div>}
     </div>
   );
-}
+});

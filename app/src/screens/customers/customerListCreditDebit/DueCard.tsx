@@ -1,57 +1,46 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { list as listIcon } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 
 import type { CustomerRecord } from '../../../globals';
 import { customerText } from '../../../logic/cartText';
 import { balanceText } from '../../../logic/customer';
-import { CallButton } from '../../../ui/CallButton';
-import { CARD, WRAP } from '../customerList/CustomerCard';
+import { RowCallButton, RowHistoryButton, rowPlace } from '../../../ui/listRows';
+import './DueCard.css';
 
-const LINE = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 } as const;
+/** Height of one row with its gap (as DueCard.css has it); every row has the same, so the list never measures. */
+export const DUE_ROW_HEIGHT = 112;
 
 /**
  * One customer of the dues list: the name in bold over the mobile, with the
  * call button at the right; then "Balance : " with the balance as received, in
  * large red type, and the "History" button. A tap on the card, or on
- * "History", opens the customer's history.
+ * "History", opens the customer's history; the call and history buttons sit
+ * beside the card's own button, not inside it.
  */
-export function DueCard(props: { customer: CustomerRecord; onOpen: (customer: CustomerRecord) => void }): ReactElement {
+export const DueCard = memo(function DueCard(props: {
+  customer: CustomerRecord;
+  top: number;
+  onOpen: (customer: CustomerRecord) => void;
+}): ReactElement {
   const { customer, onOpen } = props;
   const mobile = customerText(customer, 'mobile');
+  const open = () => onOpen(customer);
   return (
-    <div
-      data-testid="due-row"
-      className="ion-activatable"
-      onClick={() => onOpen(customer)}
-      style={{ ...CARD, cursor: 'pointer' }}
-    >
-      <div style={LINE}>
-        <div style={{ ...WRAP, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...WRAP, fontSize: 18, fontWeight: 700 }}>{customerText(customer, 'name')}</span>
-          <span style={{ ...WRAP, minHeight: '1.2em', fontSize: 13, color: '#757575' }}>{mobile}</span>
-        </div>
-        <CallButton number={mobile} />
-      </div>
-      <div style={LINE}>
-        <span style={WRAP}>
-          Balance : <span style={{ fontSize: 20, color: '#F44336' }}>{balanceText(customer)}</span>
+    <div data-testid="due-row" className="list-row due-row" style={rowPlace(props.top)}>
+      <button type="button" className="list-card due-card ion-activatable" onClick={open}>
+        <span className="due-card-who">
+          <span className="list-cut due-card-name">{customerText(customer, 'name')}</span>
+          <span className="list-cut list-grey due-card-mobile">{mobile}</span>
         </span>
-        <IonButton
-          fill="clear"
-          color="dark"
-          aria-label="History"
-          title="History"
-          onClick={(event) => {
-            // The card would open the history as well.
-            event.stopPropagation();
-            onOpen(customer);
-          }}
-          style={{ flex: 'none', margin: 0 }}
-        >
-          <IonIcon slot="icon-only" icon={listIcon} aria-hidden="true" />
-        </IonButton>
-      </div>
+        <span className="list-cut due-card-balance">
+          Balance : <span className="due-card-amount">{balanceText(customer)}</span>
+        </span>
+      </button>
+      <span className="due-card-call">
+        <RowCallButton number={mobile} />
+      </span>
+      <span className="due-card-history">
+        <RowHistoryButton onClick={open} />
+      </span>
     </div>
   );
-}
+});

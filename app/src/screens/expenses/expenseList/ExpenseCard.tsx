@@ -7,7 +7,7 @@ import { lineCount } from '../../../logic/rowLines';
 import { rowPlace } from '../../../ui/listRows';
 
 /** The row's gap (8), the card's padding (16) and the amount's line (24), as ExpenseCard.css draws them. */
-const EXPENSE_ROW_BASE = 8 + 16 + 24;
+export const EXPENSE_ROW_BASE = 8 + 16 + 24;
 
 /** A row's height: the amount's line and each line of the description. */
 export function expenseRowHeight(expense: ExpenseEntry): number {

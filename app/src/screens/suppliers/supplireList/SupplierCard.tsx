@@ -10,6 +10,8 @@ import { RowCallButton, rowPlace } from '../../../ui/listRows';
 export const SUPPLIER_LINE = 20;
 /** The row's gap (8) and the card's padding (14) around the head (48) and the lines. */
 const SUPPLIER_ROW_BASE = 8 + 14 + 48;
+/** The smallest supplier row: the name and the mobile. */
+export const SUPPLIER_ROW_HEIGHT = SUPPLIER_ROW_BASE + SUPPLIER_LINE;
 
 /** A supplier row's height: its head and each of its lines. */
 export function supplierRowHeight(supplier: SupplierRecord): number {

@@ -16,6 +16,8 @@ import { SUPPLIER_LINE, SupplierLines } from '../supplireList/SupplierCard';
 
 /** The row's gap (8), the card's top padding (6), the name (24), the band's margin (6) and the band (48). */
 const ACCOUNT_ROW_BASE = 8 + 6 + 24 + 6 + 48;
+/** The smallest row: the name, the mobile and the band. */
+export const ACCOUNT_ROW_HEIGHT = ACCOUNT_ROW_BASE + SUPPLIER_LINE;
 
 /** A row's height: its name, its lines and the band. */
 export function supplierAccountRowHeight(supplier: SupplierRecord): number {

@@ -7,7 +7,7 @@ import { transactionColumns, transactionNotes, type SupplierAccountEntry } from 
 import { rowPlace } from '../../../ui/listRows';
 
 /** The row's gap (8), the card's padding (18), the columns (44) and the space under them (10). */
-const TRANSACTION_ROW_BASE = 8 + 18 + 44 + 10;
+export const TRANSACTION_ROW_BASE = 8 + 18 + 44 + 10;
 
 /** A row's height: the columns, the invoice's line and the remark's lines, as TransactionCard.css draws them. */
 export function transactionRowHeight(entry: SupplierAccountEntry): number {

@@ -1,0 +1,613 @@
+// How the long lists of the books cope with a busy shop: a fresh server with 5,000 customers, 20,000
+// credit bills among them, a supplier with 10,000 entries and 3,000 expenses and notes; the built app in
+// headless Chromium at a phone size beside a bare page that draws the same rows from the same reply
+// through a fixed pool of plain rows. For each list, at full speed and with the CPU slowed four times:
+// the time from the list's reply to its first drawn row, the frames a fast scroll drops, and (where the
+// list has a search) the time from a keystroke to the list drawn. Prints the app/bare ratios, median and
+// spread over the rounds. A measurement, not a test.
+//
+//   node --import tsx e2e/bench/lists.bench.ts      (or: npm run bench:lists)
+//
+// Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ROUNDS (3), BENCH_LISTS (a comma-separated
+// choice of the lists' short names below), BENCH_SCALE (1: the volumes above; 0.1 a tenth of them).
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  APP_VERSION,
+  CHROMIUM_ARGS,
+  PREFIX,
+  ensureBuilt,
+  median,
+  post,
+  registerVendor,
+  seedSession,
+  sessionEntries,
+  startServer,
+  type Vendor,
+} from './benchSupport';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const SCALE = Number(process.env.BENCH_SCALE ?? 1);
+const CUSTOMERS = Math.round(5_000 * SCALE);
+const CREDIT_BILLS = Math.round(20_000 * SCALE);
+const SUPPLIER_ENTRIES = Math.round(10_000 * SCALE);
+const EXPENSES = Math.round(3_000 * SCALE);
+const NOTES = Math.round(3_000 * SCALE);
+/** Requests on their way at once while the books are filled. */
+const PARALLEL = 32;
+/** The fast scrolls: this many down and as many back up, each of this many pixels at this speed (px/s). */
+const SCROLLS = 3;
+const SCROLL_PX = 3000;
+const SCROLL_SPEED = 6000;
+/** Typed into a list's search one character at a time; planted in a few entries' searched texts. */
+const QUERY = '5172639';
+const APP = { APP_Version: APP_VERSION, APP_Platform: 1 };
+
+/** Ten digits for entry `i`; a few entries spread over the list hold the first characters of the query. */
+function serial(i: number, count: number): string {
+  const step = Math.max(1, Math.floor(count / (QUERY.length + 1)));
+  const planted = i % step === 0 ? i / step : -1;
+  const random = String((i * 2_654_435_761 + 12_345) % 10_000_000_000).padStart(10, '0');
+  return planted >= 0 && planted < QUERY.length ? `${QUERY.slice(0, planted + 1)}${random.slice(planted + 1)}` : random;
+}
+
+/** Runs `make(i)` for i below `count`, `PARALLEL` at a time. */
+async function inParallel(count: number, make: (i: number) => Promise<unknown>): Promise<void> {
+  let next = 0;
+  const worker = async (): Promise<void> => {
+    while (next < count) await make(next++);
+  };
+  await Promise.all(Array.from({ length: Math.min(PARALLEL, count) }, worker));
+}
+
+const NAMES = ['Asha', 'Ravi', 'Meena', 'Joseph', 'Fatima', 'Arjun', 'Lakshmi', 'Thomas', 'Divya', 'Suresh'];
+const PLACES = ['Lake View', 'Market Road', 'Temple Street', 'Beach Road', 'Hill Side', 'Station Road'];
+
+interface Books {
+  supplier: { id: string; name: string };
+}
+
+/** Fills the vendor's books through the API; resolves with the supplier whose history is long. */
+async function fillBooks(base: string, vendor: Vendor): Promise<Books> {
+  const send = (path: string, body: object) =>
+    post(base, path, { ...body, vendor_id: vendor.id, ...APP }, vendor.token);
+  const product = await send('product/CreateProduct', {
+    name: 'tea powder',
+    price: '120',
+    barcode: '',
+    description: '',
+    discount: '0',
+    discount_type: 2,
+    current_stock: '0',
+    buyer_price: '0',
+    code: 'T1',
+    vat_percentage: '0',
+  });
+  const customers = new Array<{ id: string; name: string; address: string }>(CUSTOMERS);
+  await inParallel(CUSTOMERS, async (i) => {
+    const name = `${NAMES[i % NAMES.length]} ${Math.floor(i / NAMES.length) + 1}`;
+    const address = `${(i % 90) + 1} ${PLACES[i % PLACES.length]}`;
+    const reply = await send('customer/CreateCustomer', {
+      name,
+      mobile: serial(i, CUSTOMERS),
+      email: i % 3 === 0 ? '' : `customer${i}@mail.test`,
+      address: i % 4 === 0 ? '' : address,
+    });
+    customers[i] = { id: reply._id as string, name, address };
+  });
+  await inParallel(CREDIT_BILLS, async (i) => {
+    const customer = customers[i % CUSTOMERS]!;
+    const quantity = (i % 5) + 1;
+    const value = 120 * quantity;
+    await send('order/CreateOrders', {
+      total_discount: 0,
+      order_value: value,
+      tax_amount: 0,
+      amount_payed: value,
+      customer_name: customer.name,
+      total_amount: value,
+      customer_address: customer.address,
+      currency: 'INR',
+      customer_id: customer.id,
+      invoice_prifix: 'CS-',
+      vat_type: 2,
+      payment_type: 2,
+      cess_enable: 0,
+      cess_amount: 0,
+      products: [
+        {
+          product_id: product._id,
+          name: 'tea powder',
+          price: 120,
+          quantity: `${quantity}.0`,
+          total: value,
+          vat_percentage: 0,
+          vat_amount: 0,
+          discounted_price: value,
+          discount: 0,
+          discount_type: 2,
+        },
+      ],
+    });
+  });
+  const supplier = await send('supplier/CreateSupplier', {
+    name: 'Fresh Farms',
+    mobile: '9000000001',
+    email: '',
+    address: '',
+    description: '',
+    website: '',
+    tax_number: '',
+  });
+  await inParallel(SUPPLIER_ENTRIES, async (i) => {
+    const due = i % 3 !== 0;
+    await send('supplier_account/CreateSupplierAccount', {
+      invoice: `PB-${i + 1}`,
+      amount: String(100 + (i % 400)),
+      description: `${due ? 'goods' : 'paid'} ${serial(i, SUPPLIER_ENTRIES)}`,
+      supplire_id: supplier._id,
+      transaction_type: due ? 1 : 2,
+      payment_type: due ? -1 : i % 2,
+    });
+  });
+  await inParallel(EXPENSES, (i) =>
+    send('expense/CreateExpense', {
+      amount: String(20 + (i % 300)),
+      description: `${['rent', 'tea', 'transport', 'power'][i % 4]} ${serial(i, EXPENSES)}`,
+    }),
+  );
+  await inParallel(NOTES, (i) =>
+    send('note/CreateNote', { description: `call back ${NAMES[i % NAMES.length]} ${serial(i, NOTES)}` }),
+  );
+  return { supplier: { id: supplier._id as string, name: 'Fresh Farms' } };
+}
+
+/** One list of the app and how the bare page draws the same rows. */
+interface ListCase {
+  short: string;
+  label: string;
+  /** The path whose reply fills the list, and the reply's key that holds it. */
+  path: string;
+  key: string;
+  /** The app's scrolling list. */
+  scroller: string;
+  /** Opens the list from the home screen. */
+  open(page: Page): Promise<void>;
+  /** The bare page's rows: their height and the texts they show. */
+  rowHeight: number;
+  shows: string[];
+  /** The keys the list's search looks at; none when it has no search. */
+  searched?: string[];
+}
+
+async function fromDrawer(page: Page, caption: string): Promise<void> {
+  await page.getByRole('button', { name: 'menu' }).click();
+  const entry = page.locator('ion-menu').getByText(caption, { exact: true });
+  await entry.waitFor({ state: 'visible' });
+  // The drawer slides in; a tap meanwhile may miss.
+  await page.waitForTimeout(400);
+  await entry.click();
+}
+
+const LISTS: ListCase[] = [
+  {
+    short: 'credit',
+    label: `credit sales, ${CREDIT_BILLS}`,
+    path: 'customer_account/GetCustomerAccountListByVendorId',
+    key: 'CustomerAccountList',
+    scroller: '[data-testid="account-list"]',
+    open: (page) => fromDrawer(page, 'CREDIT SALES'),
+    rowHeight: 116,
+    shows: ['invoice', 'reg_date', 'amount'],
+  },
+  {
+    short: 'customers',
+    label: `customers, ${CUSTOMERS}`,
+    path: 'customer/GetCustomerListByVendorId',
+    key: 'CustomerList',
+    scroller: '[data-testid="customer-list"]',
+    open: (page) => fromDrawer(page, 'CUSTOMERS'),
+    rowHeight: 108,
+    shows: ['name', 'mobile', 'email', 'address'],
+    searched: ['name', 'mobile', 'address'],
+  },
+  {
+    short: 'dues',
+    label: `customer dues, ${CUSTOMERS}`,
+    path: 'customer/GetCustomerListByVendorId',
+    key: 'CustomerList',
+    scroller: '[data-testid="due-list"]',
+    open: (page) => fromDrawer(page, 'CUSTOMER DUE/DUE PAIED'),
+    rowHeight: 112,
+    shows: ['name', 'mobile', 'balance'],
+    searched: ['name', 'mobile', 'address'],
+  },
+  {
+    short: 'sales',
+    label: `sales list, ${CREDIT_BILLS}`,
+    path: 'order/GetOrderListByVendorId',
+    key: 'OrderList',
+    scroller: '[data-testid="order-list"]',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Sales' }).click();
+    },
+    rowHeight: 88,
+    shows: ['invoice', 'reg_date', 'amount_payed'],
+    searched: ['amount_payed', 'invoice', 'customer_name'],
+  },
+  {
+    short: 'supplier',
+    label: `supplier history, ${SUPPLIER_ENTRIES}`,
+    path: 'supplier_account/GetSupplierAccountListBySupplireID',
+    key: 'SupplierAccountList',
+    scroller: '[data-testid="transaction-list"]',
+    open: async (page) => {
+      await fromDrawer(page, 'SUPPLIER DUE/DUE PAIED');
+      await page.getByRole('button', { name: 'History' }).first().click();
+    },
+    rowHeight: 96,
+    shows: ['invoice', 'reg_date', 'amount', 'description'],
+    searched: ['invoice', 'description'],
+  },
+  {
+    short: 'expenses',
+    label: `expenses, ${EXPENSES}`,
+    path: 'expense/GetExpenseListByVendorId',
+    key: 'ExpenseList',
+    scroller: '[data-testid="expense-list"]',
+    open: (page) => fromDrawer(page, 'EXPENSES'),
+    rowHeight: 80,
+    shows: ['amount', 'reg_date', 'description'],
+    searched: ['amount', 'description'],
+  },
+  {
+    short: 'notes',
+    label: `sticky notes, ${NOTES}`,
+    path: 'note/GetNoteListByVendorId',
+    key: 'NoteList',
+    scroller: '[data-testid="note-list"]',
+    open: (page) => fromDrawer(page, 'STICKY NOTES'),
+    rowHeight: 72,
+    shows: ['description'],
+    searched: ['description'],
+  },
+];
+
+/**
+ * The bare page: the same reply (served as it came to the app), rows of the list's height drawn by hand
+ * from a fixed pool of plain elements on every scroll event, and a search field that filters with the
+ * app's rule (lower-cased texts that contain the lower-cased query) and draws the pool again.
+ */
+const BARE_LIST = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="margin:0;font-family:Roboto,'Helvetica Neue',Arial,sans-serif">
+<input id="search" aria-label="Search" style="box-sizing:border-box;width:calc(100% - 24px);margin:4px 12px;height:48px;font-size:16px">
+<div id="list" style="overflow-y:auto;position:relative"><div id="inner" style="position:relative"></div></div>
+<script>
+const params = new URLSearchParams(location.search);
+const ROW = Number(params.get('row')), shows = params.get('shows').split(','), key = params.get('key');
+const searched = (params.get('searched') || '').split(',').filter(Boolean);
+const list = document.getElementById('list'), inner = document.getElementById('inner');
+list.style.height = params.get('height') + 'px';
+const marks = window.benchMarks = {};
+fetch('reply').then((r) => r.text()).then((text) => {
+  const replied = performance.now();
+  const all = JSON.parse(text)[key];
+  const keys = all.map((item) => searched.map((k) => item[k] == null ? null : String(item[k]).toLowerCase()));
+  let items = all;
+  const pool = [];
+  const count = Math.ceil(list.clientHeight / ROW) + 12;
+  for (let i = 0; i < count; i++) {
+    const row = document.createElement('div');
+    row.style.cssText = 'position:absolute;top:0;left:0;width:100%;height:' + ROW + 'px;padding:4px 8px;box-sizing:border-box';
+    row.innerHTML = '<div style="height:100%;box-sizing:border-box;padding:6px 14px;border-radius:4px;background:#fff;' +
+      'box-shadow:0 1px 4px rgba(0,0,0,.25);display:flex;flex-direction:column;justify-content:space-between">' +
+      shows.map(() => '<span style="overflow:hidden;text-overflow:ellipsis;white-space:nowrap"></span>').join('') + '</div>';
+    inner.append(row);
+    pool.push(row);
+  }
+  const draw = () => {
+    inner.style.height = items.length * ROW + 'px';
+    const first = Math.max(0, Math.floor(list.scrollTop / ROW) - 6);
+    pool.forEach((row, k) => {
+      const item = items[first + k];
+      row.hidden = item === undefined;
+      if (!item) return;
+      row.style.transform = 'translateY(' + (first + k) * ROW + 'px)';
+      const spans = row.firstChild.children;
+      shows.forEach((name, s) => { spans[s].textContent = item[name] == null ? '' : String(item[name]); });
+    });
+  };
+  list.addEventListener('scroll', draw);
+  document.getElementById('search').addEventListener('input', (event) => {
+    const query = event.target.value.toLowerCase();
+    items = query === '' ? all : all.filter((_, i) => keys[i].some((t) => t !== null && t.includes(query)));
+    draw();
+  });
+  draw();
+  requestAnimationFrame(() => { marks.firstRow = performance.now() - replied; document.body.dataset.ready = '1'; });
+});
+</script></body></html>`;
+
+/** Installed before the app's script: marks the frame after the first row of `scroller` is drawn. */
+function watchFirstRow(scroller: string): void {
+  const marks: Record<string, number> = {};
+  (window as unknown as { benchMarks: Record<string, number> }).benchMarks = marks;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(`${scroller} > div > *`) === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      marks.firstRow = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** From the end of the list's reply (as the resource timing has it) to the frame with the first row. */
+async function appFirstRow(page: Page, path: string): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { benchMarks: { firstRow?: number } }).benchMarks.firstRow, {
+    timeout: 120_000,
+  });
+  return page.evaluate((listPath) => {
+    const replies = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith(`/api/${listPath}`))
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+    const drawn = (window as unknown as { benchMarks: { firstRow: number } }).benchMarks.firstRow;
+    // The reply that came before the row.
+    return drawn - Math.max(...replies.filter((end) => end <= drawn));
+  }, path);
+}
+
+interface FrameReport {
+  pid: number;
+  ph: string;
+  name: string;
+  args?: { frame_reporter?: { state?: string; scroll_state?: string } };
+}
+
+/**
+ * Fast scrolls down and back up `selector` (wheel gestures), traced: the share of the frames drawn
+ * meanwhile that were dropped or shown without the page's own update, as Chromium's frame reporter
+ * tells them apart.
+ */
+async function droppedFrames(page: Page, selector: string): Promise<number> {
+  const box = await page.locator(selector).boundingBox();
+  const browser = page.context().browser();
+  if (box === null || browser === null) throw new Error(`${selector} is not on show`);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await browser.startTracing(page, {
+      categories: ['benchmark', 'cc', 'disabled-by-default-devtools.timeline.frame'],
+    });
+    for (let i = 0; i < 2 * SCROLLS; i++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+        yDistance: i < SCROLLS ? -SCROLL_PX : SCROLL_PX,
+        speed: SCROLL_SPEED,
+        gestureSourceType: 'mouse',
+      });
+    }
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: FrameReport[] };
+    const reports = trace.traceEvents.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b');
+    const pid = reports.find((e) => (e.args?.frame_reporter?.scroll_state ?? 'SCROLL_NONE') !== 'SCROLL_NONE')?.pid;
+    const states = reports
+      .filter((e) => e.pid === pid)
+      .map((e) => e.args?.frame_reporter?.state)
+      .filter((state) => state !== 'STATE_NO_UPDATE_DESIRED');
+    const missed = states.filter((state) => state === 'STATE_DROPPED' || state === 'STATE_PRESENTED_PARTIAL').length;
+    return states.length ? missed / states.length : NaN;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Ms from a keydown in the focused field to the frame after `selector` changed; null when it did not within 2 s. */
+async function timeKeystroke(page: Page, selector: string, char: string): Promise<number | null> {
+  const armed = page.evaluate(
+    (target) =>
+      new Promise<number | null>((resolve) => {
+        const list = document.querySelector(target);
+        if (list === null) return resolve(null);
+        let down: number | undefined;
+        window.addEventListener('keydown', () => (down = performance.now()), { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          if (down === undefined) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          const from = down;
+          requestAnimationFrame(() => resolve(performance.now() - from));
+        });
+        observer.observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          resolve(null);
+        }, 2000);
+      }),
+    selector,
+  );
+  armed.catch(() => undefined);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await page.keyboard.type(char);
+  return await armed;
+}
+
+/** The median keystroke of typing the query into the field `field`, then clearing it. */
+async function searchTime(page: Page, field: string, scroller: string): Promise<number> {
+  await page.locator(field).filter({ visible: true }).first().click();
+  const times: number[] = [];
+  for (const char of QUERY) {
+    const took = await timeKeystroke(page, scroller, char);
+    if (took !== null) times.push(took);
+  }
+  for (let i = 0; i < QUERY.length; i++) await page.keyboard.press('Backspace');
+  return times.length ? median(times) : NaN;
+}
+
+interface Figures {
+  firstRow: number;
+  dropped: number;
+  keystroke: number;
+}
+
+async function throttle(page: Page, rate: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  };
+}
+
+/** One round of a list in the app at `rate`: a fresh start, the list opened, scrolled and searched. */
+async function appRound(context: BrowserContext, vendor: Vendor, list: ListCase, rate: number) {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(seedSession, { prefix: PREFIX, entries: sessionEntries(vendor) });
+    await page.addInitScript(watchFirstRow, list.scroller);
+    await page.goto('./');
+    await page.getByRole('button', { name: 'menu' }).waitFor({ timeout: 60_000 });
+    const reply = page.waitForResponse((res) => res.url().endsWith(`/api/${list.path}`), { timeout: 120_000 });
+    const release = await throttle(page, rate);
+    let figures: Figures;
+    try {
+      await list.open(page);
+      const body = await (await reply).text();
+      const firstRow = await appFirstRow(page, list.path);
+      await page.locator(`${list.scroller} > div > *`).first().waitFor();
+      await page.waitForTimeout(500);
+      const dropped = await droppedFrames(page, list.scroller);
+      const keystroke = list.searched
+        ? await searchTime(page, '[data-testid="search"] input:not(.cloned-input)', list.scroller)
+        : NaN;
+      figures = { firstRow, dropped, keystroke };
+      const height = (await page.locator(list.scroller).boundingBox())?.height ?? 600;
+      return { figures, body, height };
+    } finally {
+      await release();
+    }
+  } finally {
+    await page.close();
+  }
+}
+
+/** The same round in the bare page, from the reply the app received. */
+async function bareRound(context: BrowserContext, list: ListCase, body: string, height: number, rate: number) {
+  const page = await context.newPage();
+  try {
+    await page.route('**/bench/bare/reply', (route) => route.fulfill({ contentType: 'application/json', body }));
+    await page.route('**/bench/bare/list.html*', (route) =>
+      route.fulfill({ contentType: 'text/html', body: BARE_LIST }),
+    );
+    const query = new URLSearchParams({
+      row: String(list.rowHeight),
+      shows: list.shows.join(','),
+      key: list.key,
+      searched: (list.searched ?? []).join(','),
+      height: String(height),
+    });
+    const release = await throttle(page, rate);
+    try {
+      await page.goto(`bench/bare/list.html?${query}`);
+      await page.waitForFunction(() => document.body.dataset['ready'] === '1', undefined, { timeout: 120_000 });
+      const firstRow = await page.evaluate(
+        () => (window as unknown as { benchMarks: { firstRow: number } }).benchMarks.firstRow,
+      );
+      await page.waitForTimeout(500);
+      const dropped = await droppedFrames(page, '#list');
+      const keystroke = list.searched ? await searchTime(page, '#search', '#list') : NaN;
+      return { firstRow, dropped, keystroke };
+    } finally {
+      await release();
+    }
+  } finally {
+    await page.close();
+  }
+}
+
+const ratioText = (ratios: number[]): string => {
+  const shown = ratios.filter((r) => Number.isFinite(r));
+  if (shown.length === 0) return 'n/a';
+  return `${median(shown).toFixed(2)}× (${Math.min(...shown).toFixed(2)}–${Math.max(...shown).toFixed(2)})`;
+};
+const spread = (values: number[], unit: (x: number) => string): string => {
+  const shown = values.filter((v) => Number.isFinite(v));
+  if (shown.length === 0) return '–';
+  return `${unit(median(shown))} (${unit(Math.min(...shown))}–${unit(Math.max(...shown))})`;
+};
+const msText = (x: number): string => `${x.toFixed(0)} ms`;
+const pctText = (x: number): string => `${(x * 100).toFixed(0)} %`;
+
+async function main(): Promise<void> {
+  ensureBuilt();
+  const chosen = process.env.BENCH_LISTS?.split(',').map((s) => s.trim());
+  const lists = chosen ? LISTS.filter((l) => chosen.includes(l.short)) : LISTS;
+  const server = await startServer();
+  let browser: Browser | undefined;
+  try {
+    const vendor = await registerVendor(server.base);
+    const started = performance.now();
+    await fillBooks(server.base, vendor);
+    console.log(`Books filled through the API in ${((performance.now() - started) / 1000).toFixed(0)} s.`);
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: CHROMIUM_ARGS,
+    });
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.base });
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+
+    console.log(`\nLists of the books, the app beside a bare page of the same rows (Pixel 7 size, headless Chromium)`);
+    console.log(`app/bare: median (min–max) over ${ROUNDS} rounds; the figures themselves as app | bare\n`);
+    for (const list of lists) {
+      for (const rate of [1, 4]) {
+        const app: Figures[] = [];
+        const bare: Figures[] = [];
+        for (let round = 0; round < ROUNDS; round++) {
+          const ours = await appRound(context, vendor, list, rate);
+          app.push(ours.figures);
+          bare.push(await bareRound(context, list, ours.body, ours.height, rate));
+        }
+        const ratios = (pick: (f: Figures) => number) => app.map((a, i) => pick(a) / pick(bare[i]!));
+        // A share of dropped frames near nothing makes a ratio meaningless; both are printed.
+        console.log(`  ${list.label}, CPU ${rate}×`);
+        console.log(
+          `    reply → first row   ${ratioText(ratios((f) => f.firstRow)).padEnd(22)}` +
+            `${spread(
+              app.map((f) => f.firstRow),
+              msText,
+            )} | ${spread(
+              bare.map((f) => f.firstRow),
+              msText,
+            )}`,
+        );
+        console.log(
+          `    fast scroll dropped ${ratioText(ratios((f) => f.dropped)).padEnd(22)}` +
+            `${spread(
+              app.map((f) => f.dropped),
+              pctText,
+            )} | ${spread(
+              bare.map((f) => f.dropped),
+              pctText,
+            )}`,
+        );
+        if (list.searched) {
+          console.log(
+            `    search keystroke    ${ratioText(ratios((f) => f.keystroke)).padEnd(22)}` +
+              `${spread(
+                app.map((f) => f.keystroke),
+                msText,
+              )} | ${spread(
+                bare.map((f) => f.keystroke),
+                msText,
+              )}`,
+          );
+        }
+      }
+    }
+  } finally {
+    await browser?.close();
+    await server.stop();
+  }
+}
+
+await main();
