@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
+import { useRowHandler } from '../../ui/listRows';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/tabPage';
-import { useLatest } from '../../ui/useLatest';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { NoteCard } from './notesList/NoteCard';
 import { useNoteList } from './notesList/useNoteList';
@@ -23,8 +23,7 @@ const ROW_ESTIMATE = 60;
 export function NotesList(): ReactElement {
   const notes = useNoteList();
   // The rows' handler keeps its identity, so a search redraws only the rows whose note changed.
-  const latest = useLatest(notes);
-  const [onRemove] = useState(() => (id: string) => void latest.current.DeleteNote(id));
+  const onRemove = useRowHandler((id: string) => void notes.DeleteNote(id));
 
   useMountEffect(() => {
     void notes.fetchPost();

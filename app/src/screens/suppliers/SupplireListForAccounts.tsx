@@ -1,16 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 
 import type { SupplierRecord } from '../../globals';
 import { supplierSearchTexts } from '../../logic/supplier';
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
+import { useRowHandler } from '../../ui/listRows';
 import { useListRequests } from '../../ui/listRequests';
 import { useNav } from '../../ui/nav';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { fetchSupplierList } from '../../ui/supplierSource';
 import { BodyLoadingBar } from '../../ui/tabPage';
-import { useLatest } from '../../ui/useLatest';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
 import {
@@ -51,8 +51,7 @@ export function SupplireListForAccounts(): ReactElement {
   }
 
   // The rows' handlers keep their identity, so a search or a scroll redraws only the rows whose supplier changed.
-  const latest = useLatest({ ShowCreditOrDebit });
-  const [onBook] = useState(() => (supplier: SupplierRecord) => void latest.current.ShowCreditOrDebit(supplier));
+  const onBook = useRowHandler((supplier: SupplierRecord) => void ShowCreditOrDebit(supplier));
   // Read only: nothing waits for the history, and coming back fetches nothing.
   const openHistory = useCallback(
     (supplier: SupplierRecord) => void nav.push(<SupplireTransactionHistory supplire={supplier} />),
