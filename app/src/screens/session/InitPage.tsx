@@ -21,7 +21,8 @@ const UpdateApp = lazyScreen(() => import('./UpdateApp'), 'UpdateApp');
 /** The web components the home screen draws first, readied once its code is there. */
 const HOME_COMPONENTS =
   '<ion-header><ion-toolbar color="primary"><ion-buttons slot="start"><ion-menu-button></ion-menu-button>' +
-  '</ion-buttons><ion-title>-</ion-title></ion-toolbar></ion-header><ion-content></ion-content><ion-icon></ion-icon>';
+  '</ion-buttons><ion-title>-</ion-title></ion-toolbar></ion-header><ion-content></ion-content><ion-icon></ion-icon>' +
+  '<ion-input label="-" label-placement="floating" fill="outline"></ion-input><ion-button fill="clear">-</ion-button>';
 
 /**
  * Readies the home screen while the splash still shows, for a start with a
