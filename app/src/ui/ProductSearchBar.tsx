@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { scan } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Above a product list: the "Search" field and the scanner button. */
 export function ProductSearchBar(props: {
@@ -18,7 +19,8 @@ export function ProductSearchBar(props: {
         inputmode="text"
         enterkeyhint="search"
         value={props.text}
-        onIonInput={(event) => props.onText(event.detail.value ?? '')}
+        // Drawn at once, so the filtered rows show with the typed character (see SearchField).
+        onIonInput={(event) => flushSync(() => props.onText(event.detail.value ?? ''))}
         style={{ flex: 1 }}
       />
       <IonButton fill="clear" aria-label="Scan the Code" title="Scan the Code" onClick={props.onScan}>

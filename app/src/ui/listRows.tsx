@@ -1,5 +1,6 @@
 // The one way the long lists draw their rows. A row is a memoised component of plain elements whose props are
-// its item, its `top` and callbacks that keep their identity (module-level or `useCallback`): the list then
+// its item, its `top` and callbacks that keep their identity (module-level, `useCallback` or `useRowHandler`
+// for a handler the screen makes anew on each render): the list then
 // draws it again for other items as it scrolls (`recycleRows`), and a search redraws only the rows whose item
 // changed. Its look is in a stylesheet beside the screen, over the classes of listRows.css, with a fixed
 // height and `contain: strict`; buttons inside it are the plain buttons below, never toolkit components, and
@@ -13,6 +14,8 @@
 //   <SearchedListBody list={list} rowHeight={DUE_ROW_HEIGHT} row={(item, top) => <DueRow item={item} top={top} onOpen={open} />} ... />
 //
 // or, without a search field: <VirtualList items={...} rowHeight={H} recycleRows renderRow={({ item, top }) => ...} />.
+// Rows of a few fixed heights (a line shown only when set) give `heightOf` (see CustomerCard); the empty list's
+// text is `ListEmptyText`.
 import { call, library, list as listIcon } from 'ionicons/icons';
 import { memo, useCallback, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 

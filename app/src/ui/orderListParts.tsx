@@ -1,6 +1,7 @@
 // What the sales and estimate lists share: the customer filter, the search field and the order cards.
 import { IonInput } from '@ionic/react';
 import { memo, type CSSProperties, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 
 import { textOf, type CustomerItem, type OrderRecord } from '../logic/orders';
 import { plainNumberText } from '../logic/product';
@@ -94,7 +95,9 @@ export const SearchField = memo(function SearchField(props: {
         type="text"
         data-testid="search"
         value={props.value}
-        onIonInput={(event) => props.onChange(event.detail.value ?? '')}
+        // The toolkit's input event is one React does not know, so its update would wait for a later task and
+        // the filtered rows for the frame after; drawn at once, they show with the typed character.
+        onIonInput={(event) => flushSync(() => props.onChange(event.detail.value ?? ''))}
       />
     </div>
   );
