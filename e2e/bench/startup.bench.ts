@@ -316,7 +316,7 @@ async function main(): Promise<void> {
           `${speed}: sign-in drawn, first start`,
           `${ms(signIn)} (${ratio(signIn, floor)} its floor of 1 s + the bare page)`,
         ],
-        [`${speed}: home drawn, stored session`, ms(median(f.home))],
+        [`${speed}: home drawn, stored session`, `${ms(median(f.home))} (${ratio(median(f.home), floor)} its floor)`],
         [
           `${speed}: JavaScript loaded before sign-in`,
           `${kb(beforeSignIn.reduce((sum, path) => sum + gzipped(new URL(path, server.base).href), 0))} gzipped in ${beforeSignIn.length} file(s)`,
@@ -327,7 +327,7 @@ async function main(): Promise<void> {
     }
     printTable(`Start-up and bills (Pixel 7 size, headless Chromium, median of ${RUNS} runs)`, rows);
     console.log(
-      '\n  Goals: splash within 1.5× the bare page; sign-in within 1.2× its floor at 4×; initial JavaScript under 250 KB' +
+      '\n  Goals: splash within 1.5× the bare page; sign-in and home within 1.2× their floor at 4×; initial JavaScript under 250 KB' +
         ' gzipped; the first bill within 1.5× a later one.',
     );
   } finally {

@@ -8,13 +8,10 @@ import { lazyScreen } from '../../ui/lazyScreen';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { ExpenseCard } from './expenseList/ExpenseCard';
+import { EXPENSE_ROW_BASE, ExpenseCard, expenseRowHeight } from './expenseList/ExpenseCard';
 import { useExpenseList } from './expenseList/useExpenseList';
 
 const CreateExpense = lazyScreen(() => import('./CreateExpense'), 'CreateExpense');
-
-/** A card's height before it is measured: the amount line and one line of description. */
-const ROW_ESTIMATE = 72;
 
 /**
  * The expenses recorded between two dates, with a search; the add button
@@ -40,9 +37,10 @@ export function ExpenseList(): ReactElement {
               emptyText={
                 'There is no expenses between the selected dates ,To add expenses please press the "+" button on bottom right corner'
               }
-              rowEstimate={ROW_ESTIMATE}
+              rowHeight={EXPENSE_ROW_BASE}
+              heightOf={expenseRowHeight}
               testId="expense-list"
-              renderRow={(expense) => <ExpenseCard expense={expense} />}
+              row={(expense, top) => <ExpenseCard expense={expense} top={top} />}
             />
           </div>
         </div>

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
+import { useRowHandler } from '../../ui/listRows';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
@@ -21,6 +22,8 @@ const ROW_ESTIMATE = 60;
  */
 export function NotesList(): ReactElement {
   const notes = useNoteList();
+  // The rows' handler keeps its identity, so a search redraws only the rows whose note changed.
+  const onRemove = useRowHandler((id: string) => void notes.DeleteNote(id));
 
   useMountEffect(() => {
     void notes.fetchPost();
@@ -35,7 +38,7 @@ export function NotesList(): ReactElement {
           emptyText="To add Notes please press the  button on bottom right corner"
           rowEstimate={ROW_ESTIMATE}
           testId="note-list"
-          renderRow={(note) => <NoteCard note={note} onRemove={(id) => void notes.DeleteNote(id)} />}
+          renderRow={(note) => <NoteCard note={note} onRemove={onRemove} />}
         />
         <BodyLoadingBar loading={notes.loading} inContent plain />
         <AddButton label="Add Note" form={() => <NoteCreate />} onSaved={() => void notes.fetchPost()} />

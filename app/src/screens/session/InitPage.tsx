@@ -6,16 +6,38 @@ import { ApiClient } from '../../api/ApiClient';
 import { checkConnectivity } from '../../ui/connectivity';
 import { globals, type Received } from '../../globals';
 import * as session from '../../session';
-import { lazyScreen } from '../../ui/lazyScreen';
+import { lazyScreen, prefetch } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';
 import { CubeGridSpinner, TEAL } from '../../ui/spinners';
 import { useSubmit } from '../../ui/submit';
 import { showSnackBar, showToast, TRY_LATER } from '../../ui/toast';
 import { TourHost } from '../../ui/TourHost';
 import { useMountEffect } from '../../ui/useMountEffect';
+import { warmUpComponents } from '../../ui/warmUp';
 
 const MainTabHome = lazyScreen(() => import('./MainTabHome'), 'MainTabHome');
 const UpdateApp = lazyScreen(() => import('./UpdateApp'), 'UpdateApp');
+
+/** The web components the home screen draws first, readied once its code is there. */
+const HOME_COMPONENTS =
+  '<ion-header><ion-toolbar color="primary"><ion-buttons slot="start"><ion-menu-button></ion-menu-button>' +
+  '</ion-buttons><ion-title>-</ion-title></ion-toolbar></ion-header><ion-content></ion-content><ion-icon></ion-icon>' +
+  '<ion-input label="-" label-placement="floating" fill="outline"></ion-input><ion-button fill="clear">-</ion-button>';
+
+/**
+ * Readies the home screen while the splash still shows, for a start with a
+ * stored session: its code (and, through it, the first tab's) is fetched and
+ * its web components drawn once out of sight, so it shows as soon as the
+ * start-up check answers.
+ */
+export function readyHome(): void {
+  prefetch(() => {
+    MainTabHome.preload().then(
+      () => warmUpComponents(HOME_COMPONENTS),
+      () => undefined,
+    );
+  });
+}
 
 /** The start-up details record, read by key: any key may be missing or of another type. */
 type StartupReply = Received<StartupDetails>;

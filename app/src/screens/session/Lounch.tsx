@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 
 import { useNav } from '../../ui/nav';
 import { warmUpComponents } from '../../ui/warmUp';
-import { InitPage } from './InitPage';
+import { InitPage, readyHome } from './InitPage';
 import { LoginPage } from './LoginPage';
-import { startLounch } from './lounch/startLounch';
+import { sessionStored, startLounch } from './lounch/startLounch';
 
 /**
  * The splash: registers for push, records platform and version, then opens the start-up check or sign-in
@@ -20,7 +20,18 @@ const SIGN_IN_COMPONENTS =
 export function Lounch() {
   const nav = useNav();
 
-  useEffect(() => warmUpComponents(SIGN_IN_COMPONENTS), []);
+  // The screen that most likely follows is readied while the splash waits.
+  useEffect(() => {
+    let open = true;
+    void sessionStored().then((stored) => {
+      if (!open) return;
+      if (stored) readyHome();
+      else warmUpComponents(SIGN_IN_COMPONENTS);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
 
   useEffect(() => {
     let open = true;

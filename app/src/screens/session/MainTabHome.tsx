@@ -17,7 +17,7 @@ import { globals } from '../../globals';
 import { MenuOptions } from './mainTabHome/MenuOptions';
 import { pushOverlayBack, useBackHandler } from '../../ui/back';
 import { confirmExit } from '../../ui/exitDialog';
-import { LazyBoundary, lazyScreen, prefetchScreens } from '../../ui/lazyScreen';
+import { LazyBoundary, lazyScreen, prefetchScreens, whenIdle } from '../../ui/lazyScreen';
 import { useIsTopScreen, useNav } from '../../ui/nav';
 import { tabForKey } from '../../ui/tabKeys';
 import { useAnimatedOverlayGuard } from '../../ui/tapGuard';
@@ -122,6 +122,7 @@ export function MainTabHome() {
 
   function onMenuOpening() {
     menuGuard.will();
+    setDrawerDrawn(true);
     releaseMenuBack.current?.();
     releaseMenuBack.current = pushOverlayBack(() => void menu.current?.close());
   }
@@ -131,6 +132,11 @@ export function MainTabHome() {
     releaseMenuBack.current?.();
     releaseMenuBack.current = null;
   }
+
+  // The drawer's entries are drawn once the home screen is on show (or as soon as the drawer opens), so the
+  // first frame of the home screen waits for none of them.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  useEffect(() => whenIdle(() => setDrawerDrawn(true)), []);
 
   // Sign-out from the open drawer replaces this screen without closing the drawer.
   useEffect(() => () => releaseMenuBack.current?.(), []);
@@ -149,7 +155,7 @@ export function MainTabHome() {
         onIonWillClose={menuGuard.will}
         onIonDidClose={onMenuClosed}
       >
-        <MenuOptions />
+        {drawerDrawn && <MenuOptions />}
       </IonMenu>
       <IonPage id={CONTENT_ID}>
         <IonHeader>

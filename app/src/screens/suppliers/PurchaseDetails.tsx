@@ -50,6 +50,7 @@ export function PurchaseDetails(props: { purchaseId: string }): ReactElement {
                 </div>
               ) : undefined
             }
+            recycleRows
             renderRow={({ item, top }) => <PurchaseLineCard line={item} top={top} />}
           />
         </div>

@@ -1,3 +1,5 @@
+import './PurchaseEntry.css';
+
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 
@@ -145,9 +147,8 @@ export function PurchaseEntry(): ReactElement {
       <IonContent>
         <form
           noValidate
-          inert={pickerOpen}
+          className={pickerOpen ? 'purchase-form covered' : 'purchase-form'}
           onSubmit={(event) => event.preventDefault()}
-          style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 12px 16px' }}
         >
           <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }}>
             <IonInput

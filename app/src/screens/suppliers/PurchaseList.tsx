@@ -85,6 +85,7 @@ export function PurchaseList(): ReactElement {
                 </div>
               ) : undefined
             }
+            recycleRows
             renderRow={({ item, top }) => <PurchaseCard purchase={item} top={top} onTap={openDetails} />}
           />
         </div>

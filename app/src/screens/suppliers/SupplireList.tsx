@@ -8,13 +8,10 @@ import { lazyScreen } from '../../ui/lazyScreen';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { SupplierCard } from './supplireList/SupplierCard';
+import { SUPPLIER_ROW_HEIGHT, SupplierRow, supplierRowHeight } from './supplireList/SupplierCard';
 import { useSupplierList } from './supplireList/useSupplierList';
 
 const SupplierCreate = lazyScreen(() => import('./SupplierCreate'), 'SupplierCreate');
-
-/** A row's height before it is measured: name, mobile and two more lines. */
-const ROW_ESTIMATE = 112;
 
 /**
  * The vendor's suppliers with a search and a call button each; the add
@@ -35,9 +32,10 @@ export function SupplireList(): ReactElement {
         <SearchedListBody
           list={list}
           emptyText="To add Supplier please press the  button on bottom right corner"
-          rowEstimate={ROW_ESTIMATE}
+          rowHeight={SUPPLIER_ROW_HEIGHT}
+          heightOf={supplierRowHeight}
           testId="supplier-list"
-          renderRow={(supplier) => <SupplierCard supplier={supplier} />}
+          row={(supplier, top) => <SupplierRow supplier={supplier} top={top} />}
         />
         <BodyLoadingBar loading={loading} inContent plain />
         <AddButton

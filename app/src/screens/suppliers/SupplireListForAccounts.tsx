@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 
 import type { SupplierRecord } from '../../globals';
 import { supplierSearchTexts } from '../../logic/supplier';
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
+import { useRowHandler } from '../../ui/listRows';
 import { useListRequests } from '../../ui/listRequests';
 import { useNav } from '../../ui/nav';
 import { SearchedListBody } from '../../ui/SearchedListBody';
@@ -12,16 +13,17 @@ import { fetchSupplierList } from '../../ui/supplierSource';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { SupplierAccountCard } from './supplireListForAccounts/SupplierAccountCard';
+import {
+  ACCOUNT_ROW_HEIGHT,
+  SupplierAccountRow,
+  supplierAccountRowHeight,
+} from './supplireListForAccounts/SupplierAccountCard';
 
 const SupplireAccounts = lazyScreen(() => import('./SupplireAccounts'), 'SupplireAccounts');
 const SupplireTransactionHistory = lazyScreen(
   () => import('./SupplireTransactionHistory'),
   'SupplireTransactionHistory',
 );
-
-/** A row's height before it is measured: name, mobile and the band. */
-const ROW_ESTIMATE = 120;
 
 /**
  * The vendor's suppliers with each one's balance, searched; each leads to the
@@ -48,10 +50,13 @@ export function SupplireListForAccounts(): ReactElement {
     if ((await nav.push<boolean>(<SupplireAccounts supplier={supplier} />)) === true) void fetchPost();
   }
 
+  // The rows' handlers keep their identity, so a search or a scroll redraws only the rows whose supplier changed.
+  const onBook = useRowHandler((supplier: SupplierRecord) => void ShowCreditOrDebit(supplier));
   // Read only: nothing waits for the history, and coming back fetches nothing.
-  function openHistory(supplier: SupplierRecord) {
-    void nav.push(<SupplireTransactionHistory supplire={supplier} />);
-  }
+  const openHistory = useCallback(
+    (supplier: SupplierRecord) => void nav.push(<SupplireTransactionHistory supplire={supplier} />),
+    [nav],
+  );
 
   return (
     <IonPage>
@@ -60,14 +65,11 @@ export function SupplireListForAccounts(): ReactElement {
         <SearchedListBody
           list={list}
           emptyText="First add some suppliers in the suppliers list"
-          rowEstimate={ROW_ESTIMATE}
+          rowHeight={ACCOUNT_ROW_HEIGHT}
+          heightOf={supplierAccountRowHeight}
           testId="supplier-account-list"
-          renderRow={(supplier) => (
-            <SupplierAccountCard
-              supplier={supplier}
-              onBook={(chosen) => void ShowCreditOrDebit(chosen)}
-              onHistory={openHistory}
-            />
+          row={(supplier, top) => (
+            <SupplierAccountRow supplier={supplier} top={top} onBook={onBook} onHistory={openHistory} />
           )}
         />
         <BodyLoadingBar loading={requests.loading} inContent plain />

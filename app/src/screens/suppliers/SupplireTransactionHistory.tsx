@@ -11,10 +11,11 @@ import { SearchedListBody } from '../../ui/SearchedListBody';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { TransactionCard } from './supplireTransactionHistory/TransactionCard';
-
-/** A row's height before it is measured: the columns and one line. */
-const ROW_ESTIMATE = 96;
+import {
+  TRANSACTION_ROW_BASE,
+  TransactionRow,
+  transactionRowHeight,
+} from './supplireTransactionHistory/TransactionCard';
 
 /**
  * One supplier's dues and payments as the server lists them, searched by
@@ -50,9 +51,10 @@ export function SupplireTransactionHistory(props: { supplire: SupplierRecord }):
         <SearchedListBody
           list={list}
           emptyText="There is no transaction record "
-          rowEstimate={ROW_ESTIMATE}
+          rowHeight={TRANSACTION_ROW_BASE}
+          heightOf={transactionRowHeight}
           testId="transaction-list"
-          renderRow={(entry) => <TransactionCard entry={entry} />}
+          row={(entry, top) => <TransactionRow entry={entry} top={top} />}
         />
         <BodyLoadingBar loading={requests.loading} inContent plain />
       </IonContent>

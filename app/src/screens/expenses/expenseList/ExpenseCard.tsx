@@ -1,26 +1,31 @@
-import type { CSSProperties, ReactElement } from 'react';
+import './ExpenseCard.css';
+
+import { memo, type ReactElement } from 'react';
 
 import { expenseCardTexts, type ExpenseEntry } from '../../../logic/expense';
+import { lineCount } from '../../../logic/rowLines';
+import { rowPlace } from '../../../ui/listRows';
 
-const CARD: CSSProperties = {
-  padding: '8px 12px',
-  borderRadius: 4,
-  background: '#ffffff',
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
-};
+/** The row's gap (8), the card's padding (16) and the amount's line (24), as ExpenseCard.css draws them. */
+export const EXPENSE_ROW_BASE = 8 + 16 + 24;
 
-const WRAP: CSSProperties = { minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' };
+/** A row's height: the amount's line and each line of the description. */
+export function expenseRowHeight(expense: ExpenseEntry): number {
+  return EXPENSE_ROW_BASE + 20 * lineCount(expenseCardTexts(expense).description);
+}
 
 /** One expense: its amount as received and its day, then its description unless that is "". A tap does nothing. */
-export function ExpenseCard(props: { expense: ExpenseEntry }): ReactElement {
+export const ExpenseCard = memo(function ExpenseCard(props: { expense: ExpenseEntry; top: number }): ReactElement {
   const texts = expenseCardTexts(props.expense);
   return (
-    <div data-testid="expense-card" style={CARD}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span style={{ ...WRAP, fontSize: 18, fontWeight: 700 }}>{texts.amount}</span>
-        <span style={{ flex: 'none', fontSize: 15, fontWeight: 700, color: '#9E9E9E' }}>{texts.date}</span>
+    <div className="list-row" style={{ ...rowPlace(props.top), height: expenseRowHeight(props.expense) }}>
+      <div data-testid="expense-card" className="list-card expense-card">
+        <div className="list-line expense-head">
+          <span className="list-cut expense-amount">{texts.amount}</span>
+          <span className="list-grey expense-date">{texts.date}</span>
+        </div>
+        {texts.description !== undefined && <div className="expense-description">{texts.description}</div>}
       </div>
-      {texts.description !== undefined && <div style={{ ...WRAP, textAlign: 'left' }}>{texts.description}</div>}
     </div>
   );
-}
+});

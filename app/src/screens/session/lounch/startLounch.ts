@@ -12,6 +12,19 @@ export type SplashOutcome = { signedIn: boolean };
 let started: Promise<SplashOutcome> | undefined;
 
 /**
+ * Whether the preferences hold a vendor's id: the start-up check and the home
+ * screen then most likely follow the splash. Only a guess for what to ready
+ * during the splash; it sets nothing, and the splash's own outcome decides.
+ */
+export async function sessionStored(): Promise<boolean> {
+  try {
+    return ((await getPreferences()).getString('vendor_id') ?? '') !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Registers for push, records the platform and, once the version is known,
  * waits one second and loads the stored session. Runs once: a second call
  * gives the first one's outcome. Never settles when the version does not come.

@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import './LineCard.css';
+
+import { IonIcon, IonInput } from '@ionic/react';
 import { removeCircle } from 'ionicons/icons';
 import { memo, type ReactElement } from 'react';
 
@@ -29,25 +31,21 @@ export const LineCard = memo(function LineCard(props: {
 }): ReactElement {
   const { line, index } = props;
   return (
-    <div
-      data-testid="purchase-line"
-      style={{
-        margin: '6px 0',
-        padding: '4px 8px 8px',
-        borderRadius: 4,
-        background: '#ffffff',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 700 }}>
-        <span style={{ flex: 'none', color: 'var(--ion-color-primary)' }}>{index + 1}</span>
-        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{line.name}</span>
-        <IonButton fill="clear" color="danger" aria-label="Remove" onClick={() => props.onRemove(index)}>
-          <IonIcon slot="icon-only" icon={removeCircle} aria-hidden="true" />
-        </IonButton>
+    <div data-testid="purchase-line" className="purchase-line">
+      <div className="purchase-line-head">
+        <span className="purchase-line-number">{index + 1}</span>
+        <span className="purchase-line-name">{line.name}</span>
+        <button
+          type="button"
+          className="purchase-line-remove"
+          aria-label="Remove"
+          onClick={() => props.onRemove(index)}
+        >
+          <IonIcon icon={removeCircle} aria-hidden="true" />
+        </button>
       </div>
-      <hr style={{ margin: '0 0 4px', border: 0, borderTop: '1px solid #e0e0e0' }} />
-      <div style={{ display: 'flex', gap: 8 }}>
+      <hr className="purchase-line-divider" />
+      <div className="purchase-line-fields">
         {FIELDS.map(({ field, label, handler }) => (
           <IonInput
             key={field}
@@ -57,7 +55,6 @@ export const LineCard = memo(function LineCard(props: {
             inputmode="decimal"
             value={line[field]}
             onIonInput={(event) => props[handler](index, event.detail.value ?? '')}
-            style={{ flex: 1, minWidth: 0 }}
           />
         ))}
       </div>

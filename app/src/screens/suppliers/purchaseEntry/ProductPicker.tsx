@@ -1,21 +1,16 @@
+import './ProductPicker.css';
+
 import { memo, type ReactElement } from 'react';
 
 import type { ProductRecord } from '../../../globals';
 import { plainNumberText, priceDisplay } from '../../../logic/product';
+import { rowPlace } from '../../../ui/listRows';
 import { ProductSearchBar } from '../../../ui/ProductSearchBar';
 import type { ProductSearch } from '../../../ui/useProductSearch';
 import { VirtualList } from '../../../ui/VirtualList';
 
-/** Height of one card with its gap; every card has the same, so the list never measures. */
+/** Height of one card with its gap, as ProductPicker.css has it; every card has the same, so the list never measures. */
 const CARD_HEIGHT = 80;
-
-const TWO_LINES = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
 
 /** One product: name and stock at the left, the final unit price (and the list price struck through) at the right. */
 const PickerCard = memo(function PickerCard(props: {
@@ -26,50 +21,20 @@ const PickerCard = memo(function PickerCard(props: {
   const { product } = props;
   const price = priceDisplay(product);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: CARD_HEIGHT,
-        transform: `translateY(${props.top}px)`,
-        padding: '4px 8px',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className="list-row picker-row" style={rowPlace(props.top)}>
       <button
         type="button"
         data-testid="picker-product"
-        className="ion-activatable"
+        className="list-card picker-card"
         onClick={() => props.onTap(product)}
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '0 12px',
-          border: 0,
-          borderRadius: 4,
-          background: '#ffffff',
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
-          textAlign: 'left',
-          fontFamily: 'inherit',
-          color: 'inherit',
-        }}
       >
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={{ ...TWO_LINES, fontSize: 16, fontWeight: 700 }}>
-            {typeof product.name === 'string' ? product.name : ''}
-          </span>
-          <span style={{ fontSize: 12, color: '#9e9e9e' }}>{plainNumberText(product, 'available_stock')}</span>
+        <span className="picker-card-text">
+          <span className="picker-card-name">{typeof product.name === 'string' ? product.name : ''}</span>
+          <span className="list-grey picker-card-stock">{plainNumberText(product, 'available_stock')}</span>
         </span>
-        <span style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-          <span style={{ fontSize: 20, color: 'var(--ion-color-primary)' }}>{price.finalText}</span>
-          {price.struckPrice !== null && (
-            <span style={{ fontSize: 13, color: '#9e9e9e', textDecoration: 'line-through' }}>{price.struckPrice}</span>
-          )}
+        <span className="picker-card-prices">
+          <span className="picker-card-price">{price.finalText}</span>
+          {price.struckPrice !== null && <span className="list-grey picker-card-struck">{price.struckPrice}</span>}
         </span>
       </button>
     </div>
@@ -115,6 +80,7 @@ export function ProductPicker(props: {
             </div>
           )
         }
+        recycleRows
         renderRow={({ item, top }) => <PickerCard product={item} top={top} onTap={props.onTap} />}
       />
     </div>

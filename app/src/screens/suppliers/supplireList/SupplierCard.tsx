@@ -1,53 +1,54 @@
-import type { CSSProperties, ReactElement } from 'react';
+import './SupplierCard.css';
+
+import { memo, type ReactElement } from 'react';
 
 import type { SupplierRecord } from '../../../globals';
-import { supplierRowTexts, supplierText } from '../../../logic/supplier';
-import { CallButton } from '../../../ui/CallButton';
+import { supplierLineCount, supplierRowTexts, supplierText } from '../../../logic/supplier';
+import { RowCallButton, rowPlace } from '../../../ui/listRows';
 
-/** The raised card of a supplier row. */
-export const CARD: CSSProperties = {
-  padding: '6px 4px 8px 14px',
-  borderRadius: 4,
-  background: '#ffffff',
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
-};
+/** The height of one line under a supplier's name, as SupplierCard.css draws it. */
+export const SUPPLIER_LINE = 20;
+/** The row's gap (8) and the card's padding (14) around the head (48) and the lines. */
+const SUPPLIER_ROW_BASE = 8 + 14 + 48;
+/** The smallest supplier row: the name and the mobile. */
+export const SUPPLIER_ROW_HEIGHT = SUPPLIER_ROW_BASE + SUPPLIER_LINE;
 
-export const WRAP: CSSProperties = { minWidth: 0, overflowWrap: 'anywhere' };
+/** A supplier row's height: its head and each of its lines. */
+export function supplierRowHeight(supplier: SupplierRecord): number {
+  return SUPPLIER_ROW_BASE + SUPPLIER_LINE * supplierLineCount(supplierRowTexts(supplier));
+}
 
 /**
  * The lines below a supplier's name: the mobile in bold grey (its line even
  * when it is empty), then the e-mail, the website, the tax details and the
  * address where they are not empty, and the note in grey. No captions.
  */
-export function SupplierLines(props: { supplier: SupplierRecord; mobileWeight: 600 | 700 }): ReactElement {
+export function SupplierLines(props: { supplier: SupplierRecord }): ReactElement {
   const texts = supplierRowTexts(props.supplier);
   return (
     <>
-      <div style={{ ...WRAP, minHeight: '1.2em', fontSize: 15, color: '#9E9E9E', fontWeight: props.mobileWeight }}>
-        {texts.mobile}
-      </div>
-      {texts.email !== undefined && <div style={WRAP}>{texts.email}</div>}
-      {texts.website !== undefined && <div style={WRAP}>{texts.website}</div>}
-      {texts.taxNumber !== undefined && <div style={WRAP}>{texts.taxNumber}</div>}
-      {texts.address !== undefined && <div style={{ ...WRAP, whiteSpace: 'pre-wrap' }}>{texts.address}</div>}
-      {texts.description !== undefined && (
-        <div style={{ ...WRAP, whiteSpace: 'pre-wrap', color: '#9E9E9E' }}>{texts.description}</div>
-      )}
+      <div className="supplier-line supplier-mobile">{texts.mobile}</div>
+      {texts.email !== undefined && <div className="supplier-line">{texts.email}</div>}
+      {texts.website !== undefined && <div className="supplier-line">{texts.website}</div>}
+      {texts.taxNumber !== undefined && <div className="supplier-line">{texts.taxNumber}</div>}
+      {texts.address !== undefined && <div className="supplier-line">{texts.address}</div>}
+      {texts.description !== undefined && <div className="supplier-line supplier-note">{texts.description}</div>}
     </>
   );
 }
 
 /** One supplier: the name in bold with the call button at the right, then its lines. A tap does nothing. */
-export function SupplierCard(props: { supplier: SupplierRecord }): ReactElement {
+export const SupplierRow = memo(function SupplierRow(props: { supplier: SupplierRecord; top: number }): ReactElement {
   const { supplier } = props;
-  const mobile = supplierText(supplier, 'mobile');
   return (
-    <div data-testid="supplier-row" style={CARD}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span style={{ ...WRAP, fontSize: 18, fontWeight: 700 }}>{supplierText(supplier, 'name')}</span>
-        <CallButton number={mobile} />
+    <div className="list-row" style={{ ...rowPlace(props.top), height: supplierRowHeight(supplier) }}>
+      <div data-testid="supplier-row" className="list-card supplier-card">
+        <div className="list-line supplier-head">
+          <span className="list-cut supplier-name">{supplierText(supplier, 'name')}</span>
+          <RowCallButton number={supplierText(supplier, 'mobile')} />
+        </div>
+        <SupplierLines supplier={supplier} />
       </div>
-      <SupplierLines supplier={supplier} mobileWeight={600} />
     </div>
   );
-}
+});

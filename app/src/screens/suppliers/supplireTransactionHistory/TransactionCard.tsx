@@ -1,13 +1,25 @@
-import type { ReactElement } from 'react';
+import './TransactionCard.css';
 
+import { memo, type ReactElement } from 'react';
+
+import { lineCount } from '../../../logic/rowLines';
 import { transactionColumns, transactionNotes, type SupplierAccountEntry } from '../../../logic/supplierAccount';
-import { CARD, WRAP } from '../supplireList/SupplierCard';
+import { rowPlace } from '../../../ui/listRows';
 
-function Column(props: { caption: string; color: string; value: string; testId: string }): ReactElement {
+/** The row's gap (8), the card's padding (18), the columns (44) and the space under them (10). */
+export const TRANSACTION_ROW_BASE = 8 + 18 + 44 + 10;
+
+/** A row's height: the columns, the invoice's line and the remark's lines, as TransactionCard.css draws them. */
+export function transactionRowHeight(entry: SupplierAccountEntry): number {
+  const notes = transactionNotes(entry);
+  return TRANSACTION_ROW_BASE + 20 * lineCount(notes.invoice) + 18 * lineCount(notes.description);
+}
+
+function Column(props: { caption: string; tone?: 'due' | 'paid'; value: string; testId: string }): ReactElement {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <span style={{ fontWeight: 700, color: props.color }}>{props.caption}</span>
-      <span data-testid={props.testId} style={{ maxWidth: '100%', overflowWrap: 'anywhere', textAlign: 'center' }}>
+    <div className="transaction-column">
+      <span className={props.tone ? `transaction-caption ${props.tone}` : 'transaction-caption'}>{props.caption}</span>
+      <span data-testid={props.testId} className="list-cut transaction-value">
         {props.value}
       </span>
     </div>
@@ -18,30 +30,31 @@ function Column(props: { caption: string; color: string; value: string; testId: 
  * One due or payment: its day, its amount under "DUE" or "DUE PAIED", then
  * the invoice and the remark where they are not empty. A tap does nothing.
  */
-export function TransactionCard(props: { entry: SupplierAccountEntry }): ReactElement {
+export const TransactionRow = memo(function TransactionRow(props: {
+  entry: SupplierAccountEntry;
+  top: number;
+}): ReactElement {
   const columns = transactionColumns(props.entry);
   const notes = transactionNotes(props.entry);
   return (
-    <div data-testid="transaction-card" style={{ ...CARD, padding: '8px 8px 10px' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 18 }}>
-        <Column caption="DATE" color="#000000" value={columns.date} testId="transaction-date" />
-        <Column caption="DUE" color="#F44336" value={columns.due} testId="transaction-due" />
-        <Column caption="DUE PAIED" color="#4CAF50" value={columns.duePaid} testId="transaction-due-paid" />
+    <div className="list-row" style={{ ...rowPlace(props.top), height: transactionRowHeight(props.entry) }}>
+      <div data-testid="transaction-card" className="list-card transaction-card">
+        <div className="transaction-columns">
+          <Column caption="DATE" value={columns.date} testId="transaction-date" />
+          <Column caption="DUE" tone="due" value={columns.due} testId="transaction-due" />
+          <Column caption="DUE PAIED" tone="paid" value={columns.duePaid} testId="transaction-due-paid" />
+        </div>
+        {notes.invoice !== undefined && (
+          <div data-testid="transaction-invoice" className="transaction-invoice">
+            {notes.invoice}
+          </div>
+        )}
+        {notes.description !== undefined && (
+          <div data-testid="transaction-description" className="transaction-description">
+            {notes.description}
+          </div>
+        )}
       </div>
-      <div style={{ height: 10 }} />
-      {notes.invoice !== undefined && (
-        <div data-testid="transaction-invoice" style={{ ...WRAP, color: '#000000', fontSize: 15 }}>
-          {notes.invoice}
-        </div>
-      )}
-      {notes.description !== undefined && (
-        <div
-          data-testid="transaction-description"
-          style={{ ...WRAP, whiteSpace: 'pre-wrap', color: '#000000', fontSize: 13 }}
-        >
-          {notes.description}
-        </div>
-      )}
     </div>
   );
-}
+});

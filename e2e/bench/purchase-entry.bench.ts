@@ -1,0 +1,200 @@
+// What one more line costs on a long purchase: the built app in headless Chromium at a phone size, the
+// purchase entry opened from the purchase history, and lines added one by one through the product picker.
+// A measurement, not a test.
+//
+//   node --import tsx e2e/bench/purchase-entry.bench.ts      (or: npm run bench:purchase)
+//
+// An add is the tap on "Add Products" to the frame that shows the picker, plus the tap on a product to the
+// frame that shows its new line (the picker gone). The first adds and the last ones up to BENCH_LINES are
+// timed with the CPU slowed four times; the lines between are added at full speed. With each timed add the
+// longest main-thread task it caused.
+// Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_LINES (200), BENCH_TIMED (5 at each end).
+import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
+import {
+  APP_VERSION,
+  CHROMIUM_ARGS,
+  PREFIX,
+  ensureBuilt,
+  median,
+  ms,
+  post,
+  printTable,
+  registerVendor,
+  seedSession,
+  sessionEntries,
+  startServer,
+  type Vendor,
+} from './benchSupport';
+
+const LINES = Number(process.env.BENCH_LINES ?? 200);
+const TIMED = Number(process.env.BENCH_TIMED ?? 5);
+const PRODUCTS = 30;
+const RATE = 4;
+
+const product = (i: number, vendor: Vendor) => ({
+  name: `Bench item ${i + 1}`,
+  price: String(20 + i),
+  barcode: String(8_900_000_000_000 + i),
+  description: 'for the purchase bench',
+  discount: '0',
+  discount_type: 1,
+  current_stock: '10',
+  buyer_price: '0',
+  code: `B${i + 1}`,
+  vat_percentage: '0',
+  vendor_id: vendor.id,
+  APP_Version: APP_VERSION,
+  APP_Platform: 1,
+});
+
+/**
+ * Installed before the app's script: `benchAdd.open()` and `benchAdd.tap()`
+ * resolve with the ms from the next click to the frame that shows its outcome
+ * (the picker's first product; one more line with the picker gone), and
+ * the longest task seen since the click.
+ */
+function watchAdds(): void {
+  let longest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  const after = (shown: () => boolean) =>
+    new Promise<{ ms: number; longTask: number }>((resolve) => {
+      let clicked: number | undefined;
+      document.addEventListener(
+        'click',
+        () => {
+          clicked = performance.now();
+          longest = 0;
+        },
+        { capture: true, once: true },
+      );
+      const check = () => {
+        if (clicked !== undefined && shown()) {
+          const from = clicked;
+          requestAnimationFrame(() =>
+            // A long task ends before the observer hears of it: a moment later, every one of the add is counted.
+            setTimeout(() => resolve({ ms: performance.now() - from, longTask: longest }), 0),
+          );
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  const lineCount = () => document.querySelectorAll('[data-testid="purchase-line"]').length;
+  Object.assign(window, {
+    benchAdd: {
+      open: () => after(() => document.querySelector('[data-testid="picker-product"]') !== null),
+      tap: (lines: number) =>
+        after(() => lineCount() === lines && document.querySelector('[data-testid="product-picker"]') === null),
+    },
+  });
+}
+
+interface AddTimes {
+  open: number;
+  tap: number;
+  longTask: number;
+}
+
+type BenchAdd = {
+  benchAdd: {
+    open(): Promise<{ ms: number; longTask: number }>;
+    tap(lines: number): Promise<{ ms: number; longTask: number }>;
+  };
+};
+
+/** Adds the `lines`-th line; timed, it resolves with its figures. */
+async function addLine(page: Page, lines: number, timed: boolean): Promise<AddTimes | undefined> {
+  const open = timed ? page.evaluate(() => (window as unknown as BenchAdd).benchAdd.open()) : undefined;
+  await page.getByRole('button', { name: 'Add Products', exact: true }).click();
+  const opened = await open;
+  const card = page.getByTestId('picker-product').nth(lines % 6);
+  await card.waitFor();
+  const tap = timed ? page.evaluate((n) => (window as unknown as BenchAdd).benchAdd.tap(n), lines) : undefined;
+  await card.click();
+  const tapped = await tap;
+  await page.getByTestId('product-picker').waitFor({ state: 'detached' });
+  if (opened === undefined || tapped === undefined) return undefined;
+  return { open: opened.ms, tap: tapped.ms, longTask: Math.max(opened.longTask, tapped.longTask) };
+}
+
+const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+async function main(): Promise<void> {
+  ensureBuilt();
+  const server = await startServer();
+  let browser: Browser | undefined;
+  try {
+    const vendor = await registerVendor(server.base);
+    for (let i = 0; i < PRODUCTS; i++)
+      await post(server.base, 'product/CreateProduct', product(i, vendor), vendor.token);
+    await post(
+      server.base,
+      'supplier/CreateSupplier',
+      {
+        name: 'Bench Supplies',
+        mobile: '',
+        email: '',
+        address: '',
+        description: '',
+        website: '',
+        tax_number: '',
+        vendor_id: vendor.id,
+        APP_Version: APP_VERSION,
+        APP_Platform: 1,
+      },
+      vendor.token,
+    );
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: CHROMIUM_ARGS,
+    });
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.base });
+    // tsx keeps function names with a `__name` helper that the page does not have.
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    const page = await context.newPage();
+    await page.addInitScript(seedSession, { prefix: PREFIX, entries: sessionEntries(vendor) });
+    await page.addInitScript(watchAdds);
+    await page.goto('./');
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.locator('ion-menu').getByText('PURCHASE', { exact: true }).click();
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.locator('ion-title', { hasText: 'PURCHASE ENTRY' }).filter({ visible: true }).waitFor();
+    await page.getByTestId('loading').waitFor({ state: 'detached' });
+
+    const cdp = await context.newCDPSession(page);
+    const first: AddTimes[] = [];
+    const last: AddTimes[] = [];
+    for (let line = 1; line <= LINES; line++) {
+      const timedAt = line <= TIMED ? first : line > LINES - TIMED ? last : undefined;
+      if (timedAt !== undefined) await throttle(cdp, RATE);
+      const times = await addLine(page, line, timedAt !== undefined);
+      if (timedAt !== undefined) {
+        await throttle(cdp, 1);
+        timedAt.push(times!);
+      }
+    }
+
+    const add = (times: AddTimes[]) => median(times.map((t) => t.open + t.tap));
+    const row = (label: string, times: AddTimes[]): [string, string][] => [
+      [
+        `${label}: add (open + tap), median`,
+        `${ms(add(times))} (open ${ms(median(times.map((t) => t.open)))}, tap ${ms(median(times.map((t) => t.tap)))})`,
+      ],
+      [`${label}: longest task of an add, median`, ms(median(times.map((t) => t.longTask)))],
+    ];
+    printTable(`Purchase entry, CPU ${RATE}× slower (Pixel 7 size, headless Chromium)`, [
+      ...row(`lines 1-${TIMED}`, first),
+      ...row(`lines ${LINES - TIMED + 1}-${LINES}`, last),
+      ['the last adds against the first', `${(add(last) / add(first)).toFixed(2)}×`],
+    ]);
+    console.log('\n  Goal: the 200th line added within 1.2× the first.');
+  } finally {
+    await browser?.close();
+    await server.stop();
+  }
+}
+
+await main();
