@@ -107,10 +107,12 @@ test.describe('accessibility', () => {
 
     // The dashboard's date buttons, and the date picker's own.
     await page.getByRole('tab', { name: 'Dashboard' }).click();
-    await expect(page.getByTestId('date-from')).toBeVisible();
+    // The sales tab beside it has date buttons of its own.
+    const dateFrom = page.getByTestId('dashboard').getByTestId('date-from');
+    await expect(dateFrom).toBeVisible();
     await expect.poll(() => findings(page)).toEqual([]);
     await expect.poll(() => smallTargets(page)).toEqual([]);
-    await page.getByTestId('date-from').click();
+    await dateFrom.click();
     await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
     await expect.poll(() => findings(page)).toEqual([]);
     await expect.poll(() => smallTargets(page)).toEqual([]);

@@ -50,7 +50,8 @@ test.describe('no ghost taps', () => {
     request,
   }) => {
     await startShop(page, request, {}, async (vendor) => {
-      for (let i = 1; i <= 8; i++) {
+      // Enough suppliers that rows fill the screen under the form's SAVE.
+      for (let i = 1; i <= 20; i++) {
         await apiPost(request, vendor, 'supplier/CreateSupplier', {
           name: `Supplier ${i}`,
           mobile: `900000000${i}`,
@@ -65,7 +66,12 @@ test.describe('no ghost taps', () => {
     });
     const entries = apiRequests(page, 'supplier_account/CreateSupplierAccount');
     await openFromDrawer(page, 'SUPPLIER DUE/DUE PAIED', 'SUPPLIERS');
-    await page.getByTestId('supplier-account-row').filter({ hasText: 'Supplier 1' }).first().click();
+    await page
+      .getByTestId('supplier-account-row')
+      .filter({ hasText: 'Supplier 1' })
+      .first()
+      .getByRole('button', { name: 'DUE/PAIED' })
+      .click();
     await expect(title(page)).toHaveText('SUPPLIER PAYMENTS');
     await textField(page, 'Amount').fill('250');
     const clicksOnRows = await countClicksIn(page, '[data-testid="supplier-account-row"]');

@@ -1,5 +1,6 @@
 import { viewerPdf } from './pdf';
 import {
+  settled,
   addToCart,
   drawer,
   expectHome,
@@ -61,6 +62,9 @@ test('the main road: sign in, invoice settings, a new product, find it, sell it,
   await page.getByRole('button', { name: 'SAVE', exact: true }).click();
   await expect(snackBar(page, 'Successfully saved the product')).toBeVisible();
   await page.goBack();
+  // A click that meets the taps kept off while the screen goes scrolls the page to retry, and that scroll would
+  // turn the home screen's pages.
+  await settled(page);
 
   // Found on the first tab by its name, then by its barcode.
   await expect(productTile(page, 'Rose Milk')).toHaveText('Rose Milk' + 'Stock : 10' + '60.00');
