@@ -49,6 +49,15 @@ test.describe('the home screen', () => {
     await expect(tab(page, 'Sales')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test("a script's scroll of the pager turns no tab, and the pager comes back to the chosen page", async ({ page }) => {
+    const pagerEl = page.getByTestId('home-pager');
+    // As an automated click does when it retries: the element is scrolled into view, aligned to an edge.
+    await pagerEl.evaluate((el) => el.scrollTo({ left: el.clientWidth * 1.6 }));
+    await expect.poll(() => pagerEl.evaluate((el) => Math.round(el.scrollLeft))).toBe(0);
+    await expect(tab(page, 'Products')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('#home-page-0')).not.toHaveAttribute('inert');
+  });
+
   test('back on a tab asks before leaving the app', async ({ page }) => {
     await page.goBack();
     await expect(exitDialog(page)).toContainText('Do you want to exit this App');

@@ -50,17 +50,29 @@ function pageOnShow(pager: HTMLDivElement, length: number): number {
 
 /**
  * The tab controller: which tab is selected, and the pager that shows it. The
- * pager is a horizontal scroll-snap strip, so a swipe also switches tabs.
+ * pager is a horizontal scroll-snap strip, so a swipe also switches tabs. Only
+ * a scroll a person makes (a finger or a mouse on the pager, a wheel, a key)
+ * or a tab's own turn changes the tab: a script that scrolls an element into
+ * view (an automated click retrying, say) would otherwise turn the pages, and
+ * the pager goes back to the chosen page once such a scroll ends.
  */
 function useTabController(length: number) {
   const [index, setIndex] = useState(0);
+  const chosen = useRef(0);
   const pagerRef = useRef<HTMLDivElement>(null);
   // While a tap's scroll is under way, pages passed on the way do not select their tabs.
   const target = useRef<number | null>(null);
+  // The scroll under way comes from a person's gesture.
+  const byUser = useRef(false);
+
+  function choose(next: number) {
+    chosen.current = next;
+    setIndex(next);
+  }
 
   function animateTo(next: number) {
     const pager = pagerRef.current;
-    setIndex(next);
+    choose(next);
     if (!pager) return;
     target.current = next;
     pager.scrollTo({ left: next * pager.clientWidth, behavior: 'smooth' });
@@ -74,19 +86,77 @@ function useTabController(length: number) {
       if (Math.abs(pager.scrollLeft - target.current * pager.clientWidth) > 1) return;
       target.current = null;
     }
-    setIndex(shown);
+    if (byUser.current) choose(shown);
   }
 
   useEffect(() => {
     const pager = pagerRef.current;
     if (!pager) return;
+    // A press that moves past a tap's slop, or that the browser takes over to pan, is a swipe.
+    let pressed = false;
+    let moved = false;
+    let from = { x: 0, y: 0 };
+    const pointAt = (event: PointerEvent | TouchEvent) =>
+      'touches' in event ? (event.touches[0] ?? { clientX: 0, clientY: 0 }) : event;
+    const press = (event: PointerEvent | TouchEvent) => {
+      const { clientX, clientY } = pointAt(event);
+      if (!pressed) from = { x: clientX, y: clientY };
+      pressed = true;
+      moved = false;
+      byUser.current = true;
+    };
+    const move = (event: PointerEvent | TouchEvent) => {
+      if (!pressed) return;
+      const { clientX, clientY } = pointAt(event);
+      if (Math.hypot(clientX - from.x, clientY - from.y) > 10) moved = true;
+    };
+    const panned = () => {
+      if (pressed) moved = true;
+    };
+    // A tap (on a row, a field) leaves the next scroll unclaimed.
+    const release = () => {
+      pressed = false;
+      if (!moved) byUser.current = false;
+    };
+    // A sideways wheel, or a sideways key outside a text field, scrolls the pager itself.
+    const wheel = (event: globalThis.WheelEvent) => {
+      if (event.deltaX !== 0) byUser.current = true;
+    };
+    const key = (event: globalThis.KeyboardEvent) => {
+      const field = event.target instanceof HTMLElement && event.target.closest('input, textarea, [contenteditable]');
+      if ((event.key === 'ArrowLeft' || event.key === 'ArrowRight') && !field) byUser.current = true;
+    };
     // A swipe that interrupts a tap's scroll ends wherever it ends.
     const onScrollEnd = () => {
+      const wasTurn = target.current !== null;
       target.current = null;
-      if (pager.clientWidth > 0) setIndex(pageOnShow(pager, length));
+      if (pager.clientWidth === 0) return;
+      if (byUser.current || wasTurn) {
+        if (!pressed) byUser.current = false;
+        choose(pageOnShow(pager, length));
+      } else if (Math.abs(pager.scrollLeft - chosen.current * pager.clientWidth) > 1) {
+        pager.scrollTo({ left: chosen.current * pager.clientWidth });
+      }
     };
+    const options = { capture: true, passive: true };
+    const listeners: [EventTarget, string, (event: never) => void][] = [
+      [pager, 'pointerdown', press],
+      [pager, 'touchstart', press],
+      [window, 'pointermove', move],
+      [window, 'touchmove', move],
+      [window, 'pointercancel', panned],
+      [window, 'pointerup', release],
+      [window, 'touchend', release],
+      [window, 'touchcancel', release],
+      [pager, 'wheel', wheel],
+      [pager, 'keydown', key],
+    ];
+    for (const [at, type, listener] of listeners) at.addEventListener(type, listener as EventListener, options);
     pager.addEventListener('scrollend', onScrollEnd);
-    return () => pager.removeEventListener('scrollend', onScrollEnd);
+    return () => {
+      for (const [at, type, listener] of listeners) at.removeEventListener(type, listener as EventListener, options);
+      pager.removeEventListener('scrollend', onScrollEnd);
+    };
   }, [length]);
 
   return { index, pagerRef, animateTo, onScroll };
