@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openFromDrawer, placeOrder } from './lists-support';
+import { expectShownWhole, openFromDrawer, placeOrder } from './lists-support';
 import {
   addToCart,
   apiRequests,
@@ -118,6 +118,38 @@ test.describe('the customers', () => {
     await expect(customerRows(page).nth(2).locator(':scope > div > div')).toHaveText(['', '0471']);
     await search(page).fill('as');
     await expect(customerRows(page)).toHaveCount(1);
+  });
+
+  test('a long unbroken name and an address of 300 characters show whole, as typed, in both lists', async ({
+    page,
+    request,
+  }) => {
+    // A name wider than the card with no place to break it; an address of several typed lines.
+    const name = 'Venkatanarasimharajuvaripeta'.repeat(4);
+    const address = `Door 14/220, ${'Second Cross, Gandhi Nagar Extension, '.repeat(3)}\nNear the old water tank\n`
+      .padEnd(299, 'x')
+      .concat('9');
+    expect(address).toHaveLength(300);
+    await startShop(page, request, {}, async (v) => {
+      await createCustomer(request, v, { name, mobile: '9000000001', email: 'long@mail.test', address });
+      await createCustomer(request, v, { name: 'Ravi Kumar', mobile: '9000000002', email: '', address: '' });
+    });
+
+    await openFromDrawer(page, 'CUSTOMERS', 'CUSTOMES');
+    await expect(customerRows(page)).toHaveCount(2);
+    await expectShownWhole(customerRows(page).first(), customerRows(page).nth(1), [name, address]);
+    await expect(customerRows(page).nth(1)).toHaveText('Ravi Kumar' + '9000000002');
+
+    await page.goBack();
+    await openFromDrawer(page, 'CUSTOMER DUE/DUE PAIED', 'CUSTOMES');
+    await expect(dueRows(page)).toHaveCount(2);
+    await expectShownWhole(dueRows(page).first(), dueRows(page).nth(1), [name]);
+    // The history button stays level with the balance, below the name's lines.
+    const [history, amount] = [
+      (await dueRows(page).first().getByRole('button', { name: 'History' }).boundingBox())!,
+      (await dueRows(page).first().getByText('Balance :').boundingBox())!,
+    ];
+    expect(Math.abs(history.y + history.height / 2 - (amount.y + amount.height / 2))).toBeLessThan(4);
   });
 
   test('an empty dues list and customer list, then "Add New Customer" from the cart and picking that customer', async ({

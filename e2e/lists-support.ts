@@ -185,6 +185,20 @@ export const cutOffIn = (row: Locator): Promise<string[]> =>
   );
 
 /**
+ * Checks that `row` shows each of `texts` whole as one element's text (its line breaks as typed), that nothing
+ * in it is cut off, and that `next`, the row drawn below it, starts where it ends, not over it.
+ */
+export async function expectShownWhole(row: Locator, next: Locator, texts: readonly string[]) {
+  const shown = await row.evaluate((root) =>
+    Array.from(root.querySelectorAll('*'), (e) => (e instanceof HTMLElement ? e.innerText : '')),
+  );
+  for (const text of texts) expect(shown).toContain(text);
+  expect(await cutOffIn(row)).toEqual([]);
+  const [box, below] = [(await row.boundingBox())!, (await next.boundingBox())!];
+  expect(below.y).toBeGreaterThanOrEqual(box.y + box.height - 0.5);
+}
+
+/**
  * Where the drawn rows of a virtual list (its scrolling box) do not follow on
  * one another: each row should start where the one before ends, neither over it
  * nor below a gap. Empty when they do.

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectShownWhole } from './lists-support';
 import { directoryVendor, screenTitle, uniqueTag, type PublicProfile } from './public-support';
 import {
   apiRequests,
@@ -137,5 +138,31 @@ test.describe('the public directory', () => {
     await expect(vendorRows(page)).toHaveText([new RegExp(`^${anandName}`), new RegExp(`^${balaName}`)]);
     await page.goBack();
     await expect(loginButton(page)).toBeVisible();
+  });
+  test("a vendor's long name and address of 300 characters show whole, the next vendor below them", async ({
+    page,
+    request,
+  }) => {
+    const tag = uniqueTag();
+    // A name with a word wider than the row; an address of typed lines, 300 characters with its zip code.
+    const name = `Sree ${'Annapoorneshwari'.repeat(5)} Stores ${tag}`;
+    const line1 = `Shop 4, ${'Kadavanthra Junction, Sahodaran Ayyappan Road, '.repeat(3)}\nOpposite the bus stand\n`;
+    const line2 = 'Ernakulam South, Kochi'.padEnd(300 - line1.length - 6, '.');
+    expect(`${line1}${line2}682020`).toHaveLength(300);
+    const long = await directoryVendor(
+      request,
+      shop({ vendor_name: name, address_line_1: line1, address_line_2: line2, zip_code: '682020' }),
+    );
+    // The directory is sorted by name: this one comes next.
+    await directoryVendor(request, shop({ vendor_name: `Unni Traders ${tag}` }));
+
+    await openToSignIn(page);
+    await page.getByRole('button', { name: 'Show Public Vendors', exact: true }).click();
+    await search(page).fill(tag);
+    await expect(vendorRows(page)).toHaveCount(2);
+    await expectShownWhole(vendorRows(page).first(), vendorRows(page).nth(1), [
+      name,
+      `9876543210 ${line1}${line2} 682020  ${long.email}`,
+    ]);
   });
 });

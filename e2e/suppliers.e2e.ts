@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { bodyOf, openFromDrawer } from './lists-support';
+import { bodyOf, expectShownWhole, openFromDrawer } from './lists-support';
 import {
   apiPost,
   apiRequests,
@@ -146,6 +146,30 @@ test.describe('the suppliers', () => {
     await expect(supplierRows(page)).toHaveCount(1);
     await supplierRows(page).getByRole('button', { name: 'Make a call' }).click();
     await expectCall(page, 'tel:%2B91%20(484)%20555%237', '+91 (484) 555#7');
+  });
+
+  test('a long unbroken website and a note of typed lines show whole in the list and the dues list', async ({
+    page,
+    request,
+  }) => {
+    const website = `https://${'wholesale-provisions-'.repeat(6)}kochi.example/catalogue`;
+    const description = `Delivers on Mondays and Thursdays.\nCall before ten:\n${'ask for the stores manager, '.repeat(6)}thanks`;
+    await startShop(page, request, {}, async (v) => {
+      await createSupplier(request, v, { name: 'Zed Traders', mobile: '9000000001', website, description });
+      await createSupplier(request, v, { name: 'Hill Dairy', mobile: '9000000002' });
+    });
+
+    await openFromDrawer(page, 'SUPPLIER', 'SUPPLIER');
+    await expect(supplierRows(page)).toHaveCount(2);
+    // The test id sits on the card; the rows are its parents.
+    const rows = supplierRows(page).locator('..');
+    await expectShownWhole(rows.first(), rows.nth(1), [website, description]);
+
+    await page.goBack();
+    await openFromDrawer(page, 'SUPPLIER DUE/DUE PAIED', 'SUPPLIERS');
+    await expect(accountRows(page)).toHaveCount(2);
+    await expectShownWhole(accountRows(page).first(), accountRows(page).nth(1), [website, description]);
+    await expect(accountRows(page).nth(1)).toHaveText('Hill Dairy' + '9000000002' + '0DUE/PAIEDHistory');
   });
 
   test('dues and payments change the balance and its colour; the history and its search', async ({ page, request }) => {

@@ -1,7 +1,6 @@
 // What the supplier screens show of a supplier, what they search and what the supplier form refuses.
 import type { SupplierRecord } from '../globals';
 import { plainNumberText } from './product';
-import { linesOf } from './rowLines';
 import { textKey } from './search';
 import { textOf } from './text';
 
@@ -76,9 +75,4 @@ export function supplierBalanceText(supplier: SupplierRecord): string {
 export function supplierIsOwed(supplier: SupplierRecord): boolean {
   const balance: unknown = supplier['balance'];
   return typeof balance === 'number' && balance > 0;
-}
-
-/** The lines under a supplier's name on its card: the mobile always, then each shown text's own lines. */
-export function supplierLineCount(texts: SupplierRowTexts): number {
-  return 1 + linesOf([texts.email, texts.website, texts.taxNumber, texts.address, texts.description]);
 }

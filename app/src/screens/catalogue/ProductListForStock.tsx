@@ -13,32 +13,37 @@ import { useBarcodeReader } from '../../ui/useBarcodeReader';
 import { useLatest } from '../../ui/useLatest';
 import { useMounted } from '../../ui/useMounted';
 import { useProductSearch } from '../../ui/useProductSearch';
+import { useMeasuredRow } from '../../ui/useMeasuredRow';
 import { VirtualList } from '../../ui/VirtualList';
 import './productListForStock/ProductRow.css';
 
 const ProductEdit = lazyScreen(() => import('./ProductEdit'), 'ProductEdit');
 const StockEntry = lazyScreen(() => import('./StockEntry'), 'StockEntry');
 
-/** Height of one row (as ProductRow.css has it); every row has the same, so the list never measures. */
-const ROW_HEIGHT = 88;
+/** A row's height before it is measured (as ProductRow.css has it): the name and the figures on one line each. */
+const ROW_ESTIMATE = 88;
 
 type RowAction = 'stock' | 'product';
 
-/** One product: name, stock and price at the left, its two forms at the right. */
+/** One product: name, stock and price at the left, each whole, its two forms at the right. */
 const ProductRow = memo(function ProductRow(props: {
   product: ProductRecord;
+  index: number;
   top: number;
-  position: number;
   count: number;
+  measure: (element: Element | null) => void;
   onAction(action: RowAction, product: ProductRecord): void;
 }): ReactElement {
   const { product } = props;
   const name = typeof product.name === 'string' ? product.name : '';
   const price = priceDisplay(product);
+  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
     <div
+      ref={row}
+      data-index={props.index}
       role="listitem"
-      aria-posinset={props.position}
+      aria-posinset={props.index + 1}
       aria-setsize={props.count}
       data-testid="stock-product"
       className="stock-row"
@@ -137,7 +142,7 @@ export function ProductListForStock() {
           <VirtualList
             innerRole="list"
             items={shownProducts}
-            rowHeight={ROW_HEIGHT}
+            rowHeight={ROW_ESTIMATE}
             scrollerProps={{ 'data-testid': 'stock-product-list' }}
             recycleRows
             empty={
@@ -145,12 +150,13 @@ export function ProductListForStock() {
                 <div className="list-empty-text">First add some product from the main screen</div>
               )
             }
-            renderRow={({ item, index, top }) => (
+            renderRow={({ item, index, top, measure }) => (
               <ProductRow
                 product={item}
+                index={index}
                 top={top}
-                position={index + 1}
                 count={shownProducts.length}
+                measure={measure}
                 onAction={onAction}
               />
             )}

@@ -12,15 +12,16 @@ import { useListRequests } from '../../ui/listRequests';
 import { RowIconButton, rowPlace } from '../../ui/listRows';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
-import { SearchedListBody } from '../../ui/SearchedListBody';
+import { MeasuredListBody } from '../../ui/MeasuredListBody';
+import { useMeasuredRow } from '../../ui/useMeasuredRow';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useSearchedList } from '../../ui/useSearchedList';
 import './PublicVendorList.css';
 
 const PublicVendorProductList = lazyScreen(() => import('./PublicVendorProductList'), 'PublicVendorProductList');
 
-/** Height of one row (as PublicVendorList.css has it); every row has the same, so the list never measures. */
-const ROW_HEIGHT = 112;
+/** A row's height before it is measured (as PublicVendorList.css has it): room for its two buttons. */
+const ROW_ESTIMATE = 112;
 
 /** Shows the vendor's position in the first map app the device has; nothing without one or without a position. */
 async function OpenMap(entry: PublicVendor) {
@@ -36,17 +37,26 @@ async function CallToNumber(entry: PublicVendor) {
   await callNumber(textOf(entry, 'mobile'));
 }
 
-/** One vendor: name and details at the left, the map and call buttons at the right, beside the row's own button. */
+/** One vendor: name and details at the left, both whole, the map and call buttons at the right, beside the row's own button. */
 const VendorRow = memo(function VendorRow(props: {
   entry: PublicVendor;
+  index: number;
   top: number;
+  measure: (element: Element | null) => void;
   onOpen: (entry: PublicVendor) => void;
 }): ReactElement {
   const { entry, onOpen } = props;
+  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div data-testid="public-vendor-row" className="list-row public-vendor" style={rowPlace(props.top)}>
+    <div
+      ref={row}
+      data-index={props.index}
+      data-testid="public-vendor-row"
+      className="list-row list-row-measured public-vendor"
+      style={rowPlace(props.top)}
+    >
       <button type="button" className="list-card public-vendor-card ion-activatable" onClick={() => onOpen(entry)}>
-        <span className="list-cut public-vendor-name">{textOf(entry, 'vendor_name')}</span>
+        <span className="list-whole-typed public-vendor-name">{textOf(entry, 'vendor_name')}</span>
         <span className="public-vendor-line">{vendorLine(entry)}</span>
       </button>
       <span className="public-vendor-buttons">
@@ -92,12 +102,14 @@ export function PublicVendorList() {
       <AppBar title="PUBLIC VENDORS" />
       <IonContent scrollY={false}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <SearchedListBody
+          <MeasuredListBody
             list={{ ...search, received: fullList }}
             emptyText={EMPTY}
-            rowHeight={ROW_HEIGHT}
+            rowEstimate={ROW_ESTIMATE}
             testId="public-vendor-list"
-            row={(entry, top) => <VendorRow entry={entry} top={top} onOpen={openProducts} />}
+            renderRow={({ item, index, top, measure }) => (
+              <VendorRow entry={item} index={index} top={top} measure={measure} onOpen={openProducts} />
+            )}
           />
         </div>
       </IonContent>

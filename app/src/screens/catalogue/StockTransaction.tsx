@@ -14,31 +14,42 @@ import { useListRequests } from '../../ui/listRequests';
 import { rowPlace } from '../../ui/listRows';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useMountEffect } from '../../ui/useMountEffect';
+import { useMeasuredRow } from '../../ui/useMeasuredRow';
 import { VirtualList } from '../../ui/VirtualList';
 import './StockTransaction.css';
 
 /** A stock movement as the list returns it; every key may be missing. */
 type StockTransactionRecord = Received<StoredTransaction>;
 
-/** Height of one card with its gap (as StockTransaction.css has it); every card has the same, so the list never measures. */
-const CARD_HEIGHT = 76;
+/** A card's height with its gap before it is measured (as StockTransaction.css has it): each text on one line. */
+const CARD_ESTIMATE = 76;
 
-/** One movement: product and date, then quantity and kind. */
+/** One movement: product and date, then quantity and kind, each whole. */
 const TransactionCard = memo(function TransactionCard(props: {
   record: StockTransactionRecord;
+  index: number;
   top: number;
+  measure: (element: Element | null) => void;
 }): ReactElement {
   const { record } = props;
   const name = typeof record.product_name === 'string' ? record.product_name : '';
+  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div role="listitem" data-testid="stock-transaction" className="list-row stock-move" style={rowPlace(props.top)}>
+    <div
+      ref={row}
+      data-index={props.index}
+      role="listitem"
+      data-testid="stock-transaction"
+      className="list-row list-row-measured stock-move"
+      style={rowPlace(props.top)}
+    >
       <div className="list-card stock-move-card">
         <div className="stock-move-line">
-          <span className="list-cut stock-move-name">{name}</span>
+          <span className="list-whole-typed stock-move-name">{name}</span>
           <span className="stock-move-date">{PublicFunctions.getDateFromTimestamp(record.reg_date)}</span>
         </div>
         <div className="stock-move-line list-grey stock-move-figures">
-          <span className="list-cut">{plainNumberText(record, 'quantity')}</span>
+          <span className="list-whole">{plainNumberText(record, 'quantity')}</span>
           <span className="stock-move-kind">{getTransactionType(record)}</span>
         </div>
       </div>
@@ -119,7 +130,7 @@ export function StockTransaction() {
           <VirtualList
             innerRole="list"
             items={transactions}
-            rowHeight={CARD_HEIGHT}
+            rowHeight={CARD_ESTIMATE}
             scrollerProps={{ 'data-testid': 'stock-transaction-list' }}
             empty={
               transactions.length === 0 ? (
@@ -127,7 +138,9 @@ export function StockTransaction() {
               ) : undefined
             }
             recycleRows
-            renderRow={({ item, top }) => <TransactionCard record={item} top={top} />}
+            renderRow={({ item, index, top, measure }) => (
+              <TransactionCard record={item} index={index} top={top} measure={measure} />
+            )}
           />
         </div>
       </IonContent>

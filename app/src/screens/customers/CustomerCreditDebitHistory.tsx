@@ -10,7 +10,7 @@ import { useListRequests } from '../../ui/listRequests';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { VirtualList } from '../../ui/VirtualList';
-import { HISTORY_CARD_HEIGHT, HistoryCard } from './customerCreditDebitHistory/HistoryCard';
+import { HISTORY_CARD_ESTIMATE, HistoryCard } from './customerCreditDebitHistory/HistoryCard';
 
 /**
  * One customer's dues and paid dues, as the server lists them, under the
@@ -66,7 +66,7 @@ export function CustomerCreditDebitHistory(props: { customer: CustomerRecord }):
           </div>
           <VirtualList
             items={historyList}
-            rowHeight={HISTORY_CARD_HEIGHT}
+            rowHeight={HISTORY_CARD_ESTIMATE}
             scrollerProps={{ 'data-testid': 'history-list', style: { paddingTop: 4 } }}
             empty={
               historyList.length === 0 ? (
@@ -76,7 +76,9 @@ export function CustomerCreditDebitHistory(props: { customer: CustomerRecord }):
               ) : undefined
             }
             recycleRows
-            renderRow={({ item, top }) => <HistoryCard entry={item} top={top} />}
+            renderRow={({ item, index, top, measure }) => (
+              <HistoryCard entry={item} index={index} top={top} measure={measure} />
+            )}
           />
         </div>
         <BodyLoadingBar loading={requests.loading} inContent plain />

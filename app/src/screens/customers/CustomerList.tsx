@@ -5,10 +5,10 @@ import { customers } from '../../state/store';
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
-import { SearchedListBody } from '../../ui/SearchedListBody';
+import { MeasuredListBody } from '../../ui/MeasuredListBody';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { CUSTOMER_ROW_HEIGHT, CustomerCard, customerRowHeight } from './customerList/CustomerCard';
+import { CUSTOMER_ROW_ESTIMATE, CustomerCard } from './customerList/CustomerCard';
 import { useCustomerList } from './customerList/useCustomerList';
 
 const CreateCustomer = lazyScreen(() => import('./CreateCustomer'), 'CreateCustomer');
@@ -30,13 +30,14 @@ export function CustomerList(): ReactElement {
     <IonPage>
       <AppBar title="CUSTOMES" />
       <IonContent scrollY={false}>
-        <SearchedListBody
+        <MeasuredListBody
           list={list}
           emptyText="To add Customers please press the  button on bottom right corner"
-          rowHeight={CUSTOMER_ROW_HEIGHT}
-          heightOf={customerRowHeight}
+          rowEstimate={CUSTOMER_ROW_ESTIMATE}
           testId="customer-list"
-          row={(customer, top) => <CustomerCard customer={customer} top={top} />}
+          renderRow={({ item, index, top, measure }) => (
+            <CustomerCard customer={item} index={index} top={top} measure={measure} />
+          )}
         />
         <BodyLoadingBar loading={loading} inContent plain />
         <AddButton label="Add Customer" form={() => <CreateCustomer />} onSaved={() => void fetchPost()} />

@@ -5,11 +5,11 @@ import type { CustomerRecord } from '../../globals';
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useNav } from '../../ui/nav';
-import { SearchedListBody } from '../../ui/SearchedListBody';
+import { MeasuredListBody } from '../../ui/MeasuredListBody';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useCustomerList } from './customerList/useCustomerList';
-import { DUE_ROW_HEIGHT, DueCard } from './customerListCreditDebit/DueCard';
+import { DUE_ROW_ESTIMATE, DueCard } from './customerListCreditDebit/DueCard';
 
 const CustomerCreditDebitHistory = lazyScreen(
   () => import('./CustomerCreditDebitHistory'),
@@ -39,12 +39,14 @@ export function CustomerListCreditDebit(): ReactElement {
     <IonPage>
       <AppBar title="CUSTOMES" />
       <IonContent scrollY={false}>
-        <SearchedListBody
+        <MeasuredListBody
           list={list}
           emptyText="There is no Customers"
-          rowHeight={DUE_ROW_HEIGHT}
+          rowEstimate={DUE_ROW_ESTIMATE}
           testId="due-list"
-          row={(customer, top) => <DueCard customer={customer} top={top} onOpen={openHistory} />}
+          renderRow={({ item, index, top, measure }) => (
+            <DueCard customer={item} index={index} top={top} measure={measure} onOpen={openHistory} />
+          )}
         />
         <BodyLoadingBar loading={loading} inContent plain />
       </IonContent>

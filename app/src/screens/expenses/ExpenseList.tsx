@@ -5,10 +5,10 @@ import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
 import { DateRangeButtons } from '../../ui/DateRangeButtons';
 import { lazyScreen } from '../../ui/lazyScreen';
-import { SearchedListBody } from '../../ui/SearchedListBody';
+import { MeasuredListBody } from '../../ui/MeasuredListBody';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { EXPENSE_ROW_BASE, ExpenseCard, expenseRowHeight } from './expenseList/ExpenseCard';
+import { EXPENSE_ROW_ESTIMATE, ExpenseCard } from './expenseList/ExpenseCard';
 import { useExpenseList } from './expenseList/useExpenseList';
 
 const CreateExpense = lazyScreen(() => import('./CreateExpense'), 'CreateExpense');
@@ -32,15 +32,16 @@ export function ExpenseList(): ReactElement {
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <DateRangeButtons range={expenses.range} onChange={expenses.onDatesPicked} captionSize={13} />
           <div style={{ flex: 1, minHeight: 0 }}>
-            <SearchedListBody
+            <MeasuredListBody
               list={expenses.list}
               emptyText={
                 'There is no expenses between the selected dates ,To add expenses please press the "+" button on bottom right corner'
               }
-              rowHeight={EXPENSE_ROW_BASE}
-              heightOf={expenseRowHeight}
+              rowEstimate={EXPENSE_ROW_ESTIMATE}
               testId="expense-list"
-              row={(expense, top) => <ExpenseCard expense={expense} top={top} />}
+              renderRow={({ item, index, top, measure }) => (
+                <ExpenseCard expense={item} index={index} top={top} measure={measure} />
+              )}
             />
           </div>
         </div>

@@ -13,19 +13,32 @@ import { SearchField } from '../../ui/orderListParts';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useSearchedReply } from '../../ui/useOrderList';
+import { useMeasuredRow } from '../../ui/useMeasuredRow';
 import { VirtualList } from '../../ui/VirtualList';
 import './OrderProductList.css';
 
-/** Height of one line with its gap (as OrderProductList.css has it); every line has the same. */
-const ORDER_LINE_HEIGHT = 58;
+/** A line's height with its gap before it is measured (as OrderProductList.css has it): the name on one line. */
+const ORDER_LINE_ESTIMATE = 58;
 
-/** One product line of the bill: its name in bold and its quantity at the right. */
-const OrderLine = memo(function OrderLine(props: { line: OrderLineRecord; top: number }): ReactElement {
+/** One product line of the bill: its name in bold, whole and wrapped where long, and its quantity at the right. */
+const OrderLine = memo(function OrderLine(props: {
+  line: OrderLineRecord;
+  index: number;
+  top: number;
+  measure: (element: Element | null) => void;
+}): ReactElement {
   const { line } = props;
+  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div data-testid="order-line" className="list-row order-line" style={rowPlace(props.top)}>
+    <div
+      ref={row}
+      data-index={props.index}
+      data-testid="order-line"
+      className="list-row list-row-measured order-line"
+      style={rowPlace(props.top)}
+    >
       <div className="list-card order-line-card">
-        <span className="list-cut order-line-name">{textOf(line, 'name')}</span>
+        <span className="list-whole-typed order-line-name">{textOf(line, 'name')}</span>
         <span data-testid="order-line-quantity" className="order-line-quantity">
           {plainNumberText(line, 'quantity')}
         </span>
@@ -69,11 +82,13 @@ export function OrderProductList(props: { _order_id: string }): ReactElement {
           ) : (
             <VirtualList
               items={products.shown}
-              rowHeight={ORDER_LINE_HEIGHT}
+              rowHeight={ORDER_LINE_ESTIMATE}
               scrollerProps={{ 'data-testid': 'order-lines' }}
               innerStyle={{ marginBottom: 16 }}
               recycleRows
-              renderRow={({ item, top }) => <OrderLine line={item} top={top} />}
+              renderRow={({ item, index, top, measure }) => (
+                <OrderLine line={item} index={index} top={top} measure={measure} />
+              )}
             />
           )}
         </div>

@@ -9,7 +9,7 @@ import { useListRequests } from '../../ui/listRequests';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { VirtualList } from '../../ui/VirtualList';
-import { LINE_CARD_HEIGHT, PurchaseLineCard } from './purchaseDetails/PurchaseLineCard';
+import { LINE_CARD_ESTIMATE, PurchaseLineCard } from './purchaseDetails/PurchaseLineCard';
 
 /** The products of one purchase, as they were entered; fetched once, when the screen opens. */
 export function PurchaseDetails(props: { purchaseId: string }): ReactElement {
@@ -41,7 +41,7 @@ export function PurchaseDetails(props: { purchaseId: string }): ReactElement {
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <VirtualList
             items={lineList}
-            rowHeight={LINE_CARD_HEIGHT}
+            rowHeight={LINE_CARD_ESTIMATE}
             scrollerProps={{ 'data-testid': 'purchase-products', style: { paddingTop: 4 } }}
             empty={
               lineList.length === 0 ? (
@@ -51,7 +51,9 @@ export function PurchaseDetails(props: { purchaseId: string }): ReactElement {
               ) : undefined
             }
             recycleRows
-            renderRow={({ item, top }) => <PurchaseLineCard line={item} top={top} />}
+            renderRow={({ item, index, top, measure }) => (
+              <PurchaseLineCard line={item} index={index} top={top} measure={measure} />
+            )}
           />
         </div>
         <BodyLoadingBar loading={requests.loading} inContent plain />

@@ -14,7 +14,7 @@ import { useNav } from '../../ui/nav';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { VirtualList } from '../../ui/VirtualList';
-import { PURCHASE_CARD_HEIGHT, PurchaseCard } from './purchaseList/PurchaseCard';
+import { PURCHASE_CARD_ESTIMATE, PurchaseCard } from './purchaseList/PurchaseCard';
 
 const PurchaseDetails = lazyScreen(() => import('./PurchaseDetails'), 'PurchaseDetails');
 const PurchaseEntry = lazyScreen(() => import('./PurchaseEntry'), 'PurchaseEntry');
@@ -74,7 +74,7 @@ export function PurchaseList(): ReactElement {
           <DateRangeButtons range={range} onChange={onDatesPicked} captionSize={13} />
           <VirtualList
             items={purchaseList}
-            rowHeight={PURCHASE_CARD_HEIGHT}
+            rowHeight={PURCHASE_CARD_ESTIMATE}
             scrollerProps={{ 'data-testid': 'purchase-list' }}
             // Room below the last card for the add button.
             innerStyle={{ marginBottom: 80 }}
@@ -86,7 +86,9 @@ export function PurchaseList(): ReactElement {
               ) : undefined
             }
             recycleRows
-            renderRow={({ item, top }) => <PurchaseCard purchase={item} top={top} onTap={openDetails} />}
+            renderRow={({ item, index, top, measure }) => (
+              <PurchaseCard purchase={item} index={index} top={top} measure={measure} onTap={openDetails} />
+            )}
           />
         </div>
         <BodyLoadingBar loading={requests.loading} inContent plain />

@@ -5,10 +5,10 @@ import { suppliers } from '../../state/store';
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
-import { SearchedListBody } from '../../ui/SearchedListBody';
+import { MeasuredListBody } from '../../ui/MeasuredListBody';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { SUPPLIER_ROW_HEIGHT, SupplierRow, supplierRowHeight } from './supplireList/SupplierCard';
+import { SUPPLIER_ROW_ESTIMATE, SupplierRow } from './supplireList/SupplierCard';
 import { useSupplierList } from './supplireList/useSupplierList';
 
 const SupplierCreate = lazyScreen(() => import('./SupplierCreate'), 'SupplierCreate');
@@ -29,13 +29,14 @@ export function SupplireList(): ReactElement {
     <IonPage>
       <AppBar title="SUPPLIER" />
       <IonContent scrollY={false}>
-        <SearchedListBody
+        <MeasuredListBody
           list={list}
           emptyText="To add Supplier please press the  button on bottom right corner"
-          rowHeight={SUPPLIER_ROW_HEIGHT}
-          heightOf={supplierRowHeight}
+          rowEstimate={SUPPLIER_ROW_ESTIMATE}
           testId="supplier-list"
-          row={(supplier, top) => <SupplierRow supplier={supplier} top={top} />}
+          renderRow={({ item, index, top, measure }) => (
+            <SupplierRow supplier={item} index={index} top={top} measure={measure} />
+          )}
         />
         <BodyLoadingBar loading={loading} inContent plain />
         <AddButton

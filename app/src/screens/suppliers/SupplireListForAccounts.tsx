@@ -8,16 +8,12 @@ import { lazyScreen } from '../../ui/lazyScreen';
 import { useRowHandler } from '../../ui/listRows';
 import { useListRequests } from '../../ui/listRequests';
 import { useNav } from '../../ui/nav';
-import { SearchedListBody } from '../../ui/SearchedListBody';
+import { MeasuredListBody } from '../../ui/MeasuredListBody';
 import { fetchSupplierList } from '../../ui/supplierSource';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
-import {
-  ACCOUNT_ROW_HEIGHT,
-  SupplierAccountRow,
-  supplierAccountRowHeight,
-} from './supplireListForAccounts/SupplierAccountCard';
+import { ACCOUNT_ROW_ESTIMATE, SupplierAccountRow } from './supplireListForAccounts/SupplierAccountCard';
 
 const SupplireAccounts = lazyScreen(() => import('./SupplireAccounts'), 'SupplireAccounts');
 const SupplireTransactionHistory = lazyScreen(
@@ -62,14 +58,20 @@ export function SupplireListForAccounts(): ReactElement {
     <IonPage>
       <AppBar title="SUPPLIERS" />
       <IonContent scrollY={false}>
-        <SearchedListBody
+        <MeasuredListBody
           list={list}
           emptyText="First add some suppliers in the suppliers list"
-          rowHeight={ACCOUNT_ROW_HEIGHT}
-          heightOf={supplierAccountRowHeight}
+          rowEstimate={ACCOUNT_ROW_ESTIMATE}
           testId="supplier-account-list"
-          row={(supplier, top) => (
-            <SupplierAccountRow supplier={supplier} top={top} onBook={onBook} onHistory={openHistory} />
+          renderRow={({ item, index, top, measure }) => (
+            <SupplierAccountRow
+              supplier={item}
+              index={index}
+              top={top}
+              measure={measure}
+              onBook={onBook}
+              onHistory={openHistory}
+            />
           )}
         />
         <BodyLoadingBar loading={requests.loading} inContent plain />

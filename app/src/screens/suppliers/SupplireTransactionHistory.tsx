@@ -7,15 +7,11 @@ import { supplierText } from '../../logic/supplier';
 import { transactionSearchTexts } from '../../logic/supplierAccount';
 import { AppBar } from '../../ui/AppBar';
 import { useListRequests } from '../../ui/listRequests';
-import { SearchedListBody } from '../../ui/SearchedListBody';
+import { MeasuredListBody } from '../../ui/MeasuredListBody';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
-import {
-  TRANSACTION_ROW_BASE,
-  TransactionRow,
-  transactionRowHeight,
-} from './supplireTransactionHistory/TransactionCard';
+import { TRANSACTION_ROW_ESTIMATE, TransactionRow } from './supplireTransactionHistory/TransactionCard';
 
 /**
  * One supplier's dues and payments as the server lists them, searched by
@@ -48,13 +44,14 @@ export function SupplireTransactionHistory(props: { supplire: SupplierRecord }):
     <IonPage>
       <AppBar title="TRANSACTIONS" />
       <IonContent scrollY={false}>
-        <SearchedListBody
+        <MeasuredListBody
           list={list}
           emptyText="There is no transaction record "
-          rowHeight={TRANSACTION_ROW_BASE}
-          heightOf={transactionRowHeight}
+          rowEstimate={TRANSACTION_ROW_ESTIMATE}
           testId="transaction-list"
-          row={(entry, top) => <TransactionRow entry={entry} top={top} />}
+          renderRow={({ item, index, top, measure }) => (
+            <TransactionRow entry={item} index={index} top={top} measure={measure} />
+          )}
         />
         <BodyLoadingBar loading={requests.loading} inContent plain />
       </IonContent>

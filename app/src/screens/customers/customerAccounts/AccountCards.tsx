@@ -2,33 +2,46 @@ import { memo, type ReactElement } from 'react';
 
 import { accountRowOf, type CustomerAccountEntry } from '../../../logic/credit';
 import { ListEmptyText, RowPrintButton, RowTextButton, rowPlace, useRowHandler } from '../../../ui/listRows';
+import { useMeasuredRow } from '../../../ui/useMeasuredRow';
 import { VirtualList } from '../../../ui/VirtualList';
 import './AccountCards.css';
 
-/** Height of one card with its gap (as AccountCards.css has it); every card has the same, so the list never measures. */
-const CARD_HEIGHT = 116;
+/** A card's height with its gap before it is measured (as AccountCards.css has it): each text on one line. */
+const CARD_ESTIMATE = 116;
 
-/** One credit entry: its invoice and date, its amount, then "Received : " or "Pay", and its print button. */
+/**
+ * One credit entry: its invoice and date, its amount, then "Received : " or "Pay", and its print button; each
+ * text whole.
+ */
 const AccountCard = memo(function AccountCard(props: {
   entry: CustomerAccountEntry;
+  index: number;
   top: number;
+  measure: (element: Element | null) => void;
   onPay: (entry: CustomerAccountEntry) => void;
   onPrint: (entry: CustomerAccountEntry) => void;
 }): ReactElement {
   const { entry, onPay, onPrint } = props;
   const row = accountRowOf(entry);
+  const element = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div data-testid="account-card" className="list-row account-row" style={rowPlace(props.top)}>
+    <div
+      ref={element}
+      data-index={props.index}
+      data-testid="account-card"
+      className="list-row list-row-measured account-row"
+      style={rowPlace(props.top)}
+    >
       <div className="list-card account-card">
         <div className="list-line account-card-head">
-          <span data-testid="account-invoice" className="list-cut account-card-invoice">
+          <span data-testid="account-invoice" className="list-whole-typed account-card-invoice">
             {row.invoice}
           </span>
           <span data-testid="account-date" className="account-card-date">
             {row.date}
           </span>
         </div>
-        <div data-testid="account-amount" className="list-cut account-card-amount">
+        <div data-testid="account-amount" className="list-whole account-card-amount">
           Amount : {row.amount}
         </div>
         <div className="list-line">
@@ -37,7 +50,7 @@ const AccountCard = memo(function AccountCard(props: {
               Pay
             </RowTextButton>
           ) : (
-            <span data-testid="account-received" className="list-cut account-card-received">
+            <span data-testid="account-received" className="list-whole account-card-received">
               {row.received}
             </span>
           )}
@@ -63,11 +76,13 @@ export function AccountCards(props: {
   return (
     <VirtualList
       items={props.list}
-      rowHeight={CARD_HEIGHT}
+      rowHeight={CARD_ESTIMATE}
       scrollerProps={{ 'data-testid': 'account-list' }}
       innerStyle={{ paddingBottom: 8 }}
       recycleRows
-      renderRow={({ item, top }) => <AccountCard entry={item} top={top} onPay={onPay} onPrint={onPrint} />}
+      renderRow={({ item, index, top, measure }) => (
+        <AccountCard entry={item} index={index} top={top} measure={measure} onPay={onPay} onPrint={onPrint} />
+      )}
     />
   );
 }

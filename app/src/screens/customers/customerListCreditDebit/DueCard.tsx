@@ -4,34 +4,44 @@ import type { CustomerRecord } from '../../../globals';
 import { customerText } from '../../../logic/cartText';
 import { balanceText } from '../../../logic/customer';
 import { RowCallButton, RowHistoryButton, rowPlace } from '../../../ui/listRows';
+import { useMeasuredRow } from '../../../ui/useMeasuredRow';
 import './DueCard.css';
 
-/** Height of one row with its gap (as DueCard.css has it); every row has the same, so the list never measures. */
-export const DUE_ROW_HEIGHT = 112;
+/** A row's height with its gap before it is measured (as DueCard.css has it): each text on one line. */
+export const DUE_ROW_ESTIMATE = 112;
 
 /**
- * One customer of the dues list: the name in bold over the mobile, with the
- * call button at the right; then "Balance : " with the balance as received, in
+ * One customer of the dues list: the name in bold over the mobile, each whole
+ * and wrapped to the card's width, with the call button at the right; then "Balance : " with the balance as received, in
  * large red type, and the "History" button. A tap on the card, or on
  * "History", opens the customer's history; the call and history buttons sit
  * beside the card's own button, not inside it.
  */
 export const DueCard = memo(function DueCard(props: {
   customer: CustomerRecord;
+  index: number;
   top: number;
+  measure: (element: Element | null) => void;
   onOpen: (customer: CustomerRecord) => void;
 }): ReactElement {
   const { customer, onOpen } = props;
   const mobile = customerText(customer, 'mobile');
   const open = () => onOpen(customer);
+  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div data-testid="due-row" className="list-row due-row" style={rowPlace(props.top)}>
+    <div
+      ref={row}
+      data-index={props.index}
+      data-testid="due-row"
+      className="list-row list-row-measured due-row"
+      style={rowPlace(props.top)}
+    >
       <button type="button" className="list-card due-card ion-activatable" onClick={open}>
         <span className="due-card-who">
-          <span className="list-cut due-card-name">{customerText(customer, 'name')}</span>
-          <span className="list-cut list-grey due-card-mobile">{mobile}</span>
+          <span className="list-whole-typed due-card-name">{customerText(customer, 'name')}</span>
+          <span className="list-whole-typed list-grey due-card-mobile">{mobile}</span>
         </span>
-        <span className="list-cut due-card-balance">
+        <span className="list-whole due-card-balance">
           Balance : <span className="due-card-amount">{balanceText(customer)}</span>
         </span>
       </button>

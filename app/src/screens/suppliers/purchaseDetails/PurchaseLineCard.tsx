@@ -4,26 +4,35 @@ import { memo, type ReactElement } from 'react';
 
 import { purchaseLineTexts, type ListedPurchaseLine } from '../../../logic/purchaseHistory';
 import { rowPlace } from '../../../ui/listRows';
+import { useMeasuredRow } from '../../../ui/useMeasuredRow';
 
-/** Height of one card with its gap, as PurchaseLineCard.css has it; every card has the same. */
-export const LINE_CARD_HEIGHT = 76;
+/** A card's height with its gap before it is measured, as PurchaseLineCard.css has it: each text on one line. */
+export const LINE_CARD_ESTIMATE = 76;
 
-/** One product of a purchase: name and quantity, then the buying and the sales price, all as received. */
+/** One product of a purchase: name and quantity, then the buying and the sales price, all whole, as received. */
 export const PurchaseLineCard = memo(function PurchaseLineCard(props: {
   line: ListedPurchaseLine;
+  index: number;
   top: number;
+  measure: (element: Element | null) => void;
 }): ReactElement {
   const texts = purchaseLineTexts(props.line);
+  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div className="list-row purchase-product-row" style={rowPlace(props.top)}>
+    <div
+      ref={row}
+      data-index={props.index}
+      className="list-row list-row-measured purchase-product-row"
+      style={rowPlace(props.top)}
+    >
       <div data-testid="purchase-product" className="list-card purchase-product">
         <div className="list-line purchase-product-head">
-          <span className="list-cut">{texts.name}</span>
-          <span className="list-cut purchase-product-quantity">{texts.quantity}</span>
+          <span className="list-whole-typed">{texts.name}</span>
+          <span className="list-whole purchase-product-quantity">{texts.quantity}</span>
         </div>
         <div className="list-line list-grey purchase-product-prices">
-          <span className="list-cut">Buy At : {texts.buyerPrice}</span>
-          <span className="list-cut">Sales Price : {texts.sellingPrice}</span>
+          <span className="list-whole">Buy At : {texts.buyerPrice}</span>
+          <span className="list-whole">Sales Price : {texts.sellingPrice}</span>
         </div>
       </div>
     </div>

@@ -4,19 +4,28 @@ import { memo, type ReactElement } from 'react';
 
 import { purchaseCardTexts, type ListedPurchase } from '../../../logic/purchaseHistory';
 import { rowPlace } from '../../../ui/listRows';
+import { useMeasuredRow } from '../../../ui/useMeasuredRow';
 
-/** Height of one card with its gap, as PurchaseCard.css has it; every card has the same, so the list never measures. */
-export const PURCHASE_CARD_HEIGHT = 76;
+/** A card's height with its gap before it is measured, as PurchaseCard.css has it: each text on one line. */
+export const PURCHASE_CARD_ESTIMATE = 76;
 
-/** One purchase: its invoice and day, then its total as received. A tap opens its products. */
+/** One purchase: its invoice and day, then its total as received, each whole. A tap opens its products. */
 export const PurchaseCard = memo(function PurchaseCard(props: {
   purchase: ListedPurchase;
+  index: number;
   top: number;
+  measure: (element: Element | null) => void;
   onTap: (purchase: ListedPurchase) => void;
 }): ReactElement {
   const texts = purchaseCardTexts(props.purchase);
+  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div className="list-row purchase-row" style={rowPlace(props.top)}>
+    <div
+      ref={row}
+      data-index={props.index}
+      className="list-row list-row-measured purchase-row"
+      style={rowPlace(props.top)}
+    >
       <button
         type="button"
         data-testid="purchase-card"
@@ -24,10 +33,10 @@ export const PurchaseCard = memo(function PurchaseCard(props: {
         onClick={() => props.onTap(props.purchase)}
       >
         <span className="list-line" style={{ width: '100%' }}>
-          <span className="list-cut purchase-card-invoice">{texts.invoice}</span>
+          <span className="list-whole-typed purchase-card-invoice">{texts.invoice}</span>
           <span className="purchase-card-date">{texts.date}</span>
         </span>
-        <span className="list-cut list-grey purchase-card-total">{texts.total}</span>
+        <span className="list-whole list-grey purchase-card-total">{texts.total}</span>
       </button>
     </div>
   );

@@ -3,25 +3,23 @@ import './SupplierCard.css';
 import { memo, type ReactElement } from 'react';
 
 import type { SupplierRecord } from '../../../globals';
-import { supplierLineCount, supplierRowTexts, supplierText } from '../../../logic/supplier';
+import { supplierRowTexts, supplierText } from '../../../logic/supplier';
 import { RowCallButton, rowPlace } from '../../../ui/listRows';
+import { useMeasuredRow } from '../../../ui/useMeasuredRow';
 
 /** The height of one line under a supplier's name, as SupplierCard.css draws it. */
 export const SUPPLIER_LINE = 20;
-/** The row's gap (8) and the card's padding (14) around the head (48) and the lines. */
-const SUPPLIER_ROW_BASE = 8 + 14 + 48;
-/** The smallest supplier row: the name and the mobile. */
-export const SUPPLIER_ROW_HEIGHT = SUPPLIER_ROW_BASE + SUPPLIER_LINE;
-
-/** A supplier row's height: its head and each of its lines. */
-export function supplierRowHeight(supplier: SupplierRecord): number {
-  return SUPPLIER_ROW_BASE + SUPPLIER_LINE * supplierLineCount(supplierRowTexts(supplier));
-}
+/**
+ * A row's height before it is measured: the row's gap (8) and the card's padding (14) around the head (48)
+ * and the mobile's line.
+ */
+export const SUPPLIER_ROW_ESTIMATE = 8 + 14 + 48 + SUPPLIER_LINE;
 
 /**
  * The lines below a supplier's name: the mobile in bold grey (its line even
  * when it is empty), then the e-mail, the website, the tax details and the
- * address where they are not empty, and the note in grey. No captions.
+ * address where they are not empty, and the note in grey, each whole and as
+ * typed. No captions.
  */
 export function SupplierLines(props: { supplier: SupplierRecord }): ReactElement {
   const texts = supplierRowTexts(props.supplier);
@@ -38,13 +36,19 @@ export function SupplierLines(props: { supplier: SupplierRecord }): ReactElement
 }
 
 /** One supplier: the name in bold with the call button at the right, then its lines. A tap does nothing. */
-export const SupplierRow = memo(function SupplierRow(props: { supplier: SupplierRecord; top: number }): ReactElement {
+export const SupplierRow = memo(function SupplierRow(props: {
+  supplier: SupplierRecord;
+  index: number;
+  top: number;
+  measure: (element: Element | null) => void;
+}): ReactElement {
   const { supplier } = props;
+  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div className="list-row" style={{ ...rowPlace(props.top), height: supplierRowHeight(supplier) }}>
+    <div ref={row} data-index={props.index} className="list-row list-row-measured" style={rowPlace(props.top)}>
       <div data-testid="supplier-row" className="list-card supplier-card">
         <div className="list-line supplier-head">
-          <span className="list-cut supplier-name">{supplierText(supplier, 'name')}</span>
+          <span className="list-whole-typed supplier-name">{supplierText(supplier, 'name')}</span>
           <RowCallButton number={supplierText(supplier, 'mobile')} />
         </div>
         <SupplierLines supplier={supplier} />

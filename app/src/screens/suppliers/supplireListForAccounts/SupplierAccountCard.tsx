@@ -4,25 +4,16 @@ import './SupplierAccountCard.css';
 import { memo, type ReactElement } from 'react';
 
 import type { SupplierRecord } from '../../../globals';
-import {
-  supplierBalanceText,
-  supplierIsOwed,
-  supplierLineCount,
-  supplierRowTexts,
-  supplierText,
-} from '../../../logic/supplier';
+import { supplierBalanceText, supplierIsOwed, supplierText } from '../../../logic/supplier';
 import { RowTextButton, rowPlace } from '../../../ui/listRows';
+import { useMeasuredRow } from '../../../ui/useMeasuredRow';
 import { SUPPLIER_LINE, SupplierLines } from '../supplireList/SupplierCard';
 
-/** The row's gap (8), the card's top padding (6), the name (24), the band's margin (6) and the band (48). */
-const ACCOUNT_ROW_BASE = 8 + 6 + 24 + 6 + 48;
-/** The smallest row: the name, the mobile and the band. */
-export const ACCOUNT_ROW_HEIGHT = ACCOUNT_ROW_BASE + SUPPLIER_LINE;
-
-/** A row's height: its name, its lines and the band. */
-export function supplierAccountRowHeight(supplier: SupplierRecord): number {
-  return ACCOUNT_ROW_BASE + SUPPLIER_LINE * supplierLineCount(supplierRowTexts(supplier));
-}
+/**
+ * A row's height before it is measured: the row's gap (8), the card's top padding (6), the name (24), the
+ * mobile's line, the room below the lines (6) and the band (48).
+ */
+export const ACCOUNT_ROW_ESTIMATE = 8 + 6 + 24 + SUPPLIER_LINE + 6 + 48;
 
 /**
  * One supplier of the dues list: its lines as on the supplier list (without
@@ -32,21 +23,26 @@ export function supplierAccountRowHeight(supplier: SupplierRecord): number {
  */
 export const SupplierAccountRow = memo(function SupplierAccountRow(props: {
   supplier: SupplierRecord;
+  index: number;
   top: number;
+  measure: (element: Element | null) => void;
   onBook: (supplier: SupplierRecord) => void;
   onHistory: (supplier: SupplierRecord) => void;
 }): ReactElement {
   const { supplier, onBook, onHistory } = props;
   const book = () => onBook(supplier);
+  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
     <div
+      ref={row}
+      data-index={props.index}
       data-testid="supplier-account-row"
-      className="list-row"
-      style={{ ...rowPlace(props.top), height: supplierAccountRowHeight(supplier) }}
+      className="list-row list-row-measured"
+      style={rowPlace(props.top)}
     >
       <div className="list-card supplier-account-card">
         <button type="button" className="supplier-account-open" onClick={book}>
-          <span className="list-cut supplier-line supplier-name">{supplierText(supplier, 'name')}</span>
+          <span className="supplier-line supplier-name">{supplierText(supplier, 'name')}</span>
           <SupplierLines supplier={supplier} />
         </button>
         {/* The band's buttons stand beside the card's own; a tap between them books as well. */}
@@ -58,7 +54,7 @@ export const SupplierAccountRow = memo(function SupplierAccountRow(props: {
         >
           <span
             data-testid="supplier-balance"
-            className={supplierIsOwed(supplier) ? 'list-cut supplier-balance owed' : 'list-cut supplier-balance'}
+            className={supplierIsOwed(supplier) ? 'list-whole supplier-balance owed' : 'list-whole supplier-balance'}
           >
             {supplierBalanceText(supplier)}
           </span>
