@@ -1,5 +1,5 @@
-import { viewerPdf } from './pdf';
 import {
+  viewerPdf,
   addToCart,
   drawer,
   expectHome,
