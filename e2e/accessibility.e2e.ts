@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
-import { openFromDrawer } from './lists-support';
+import type { Page } from '@playwright/test';
 import {
+  openFromDrawer,
   apiPost,
   createProduct,
   drawer,
@@ -13,13 +13,12 @@ import {
   startShop,
   systemSurface,
   textField,
+  title,
+  exitDialog,
+  tab,
   expect,
   test,
 } from './support';
-
-const tab = (page: Page, name: string): Locator => page.getByRole('tab', { name });
-const title = (page: Page): Locator => page.locator('ion-title').filter({ visible: true });
-const exitDialog = (page: Page): Locator => page.getByRole('alertdialog');
 
 /** Where the focus is: the id of the home page it is in ("" outside them), its role and its name. */
 const focused = (page: Page) =>

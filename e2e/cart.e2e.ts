@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { viewerPdf } from './pdf';
 import {
+  viewerPdf,
   addToCart,
   apiRequests,
   APP_VERSION,

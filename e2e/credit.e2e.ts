@@ -7,9 +7,7 @@ import {
   placeOrder,
   sendDate,
   todayAndYesterday,
-} from './lists-support';
-import { viewerPdf } from './pdf';
-import {
+  viewerPdf,
   apiRequests,
   APP_VERSION,
   createCustomer,
@@ -22,6 +20,7 @@ import {
   todayText,
   toast,
   type Vendor,
+  emptyText,
   expect,
   test,
 } from './support';
@@ -33,7 +32,6 @@ const APP = `"APP_Version":${JSON.stringify(APP_VERSION)},"APP_Platform":1`;
 const accountCards = (page: Page): Locator => page.getByTestId('account-card').filter({ visible: true });
 const card = (page: Page, invoice: string): Locator =>
   accountCards(page).filter({ has: page.getByTestId('account-invoice').getByText(invoice, { exact: true }) });
-const emptyText = (page: Page): Locator => page.getByTestId('empty-text').filter({ visible: true });
 const methodSheet = (page: Page): Locator => page.getByRole('dialog', { name: 'Payment method' });
 const statusButton = (page: Page, name: 'Not Paid List' | 'Paid List'): Locator =>
   page.getByRole('button', { name, exact: true });

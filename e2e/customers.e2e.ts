@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectShownWhole, openFromDrawer, placeOrder } from './lists-support';
 import {
+  expectShownWhole,
+  openFromDrawer,
+  placeOrder,
   addToCart,
   apiRequests,
   APP_VERSION,
@@ -8,10 +10,13 @@ import {
   createProduct,
   openCart,
   startShop,
-  systemSurface,
   textField,
   toast,
   todayText,
+  title,
+  save,
+  emptyText,
+  expectCall,
   expect,
   test,
 } from './support';
@@ -21,18 +26,7 @@ const LIST_PATH = 'customer/GetCustomerListByVendorId';
 const customerRows = (page: Page): Locator => page.getByTestId('customer-row').filter({ visible: true });
 const dueRows = (page: Page): Locator => page.getByTestId('due-row').filter({ visible: true });
 const historyCards = (page: Page): Locator => page.getByTestId('history-card').filter({ visible: true });
-const emptyText = (page: Page): Locator => page.getByTestId('empty-text').filter({ visible: true });
-const title = (page: Page): Locator => page.locator('ion-title').filter({ visible: true });
 const search = (page: Page): Locator => textField(page, 'Search');
-const save = (page: Page): Locator => page.getByRole('button', { name: 'SAVE', exact: true });
-
-/** Checks the dialler stand-in got `link` for `number`, then closes it. */
-async function expectCall(page: Page, link: string, number: string) {
-  await expect(systemSurface(page)).toContainText('Call');
-  await expect(systemSurface(page).getByRole('listitem')).toHaveText([`Link: ${link}`, `Number: ${number}`]);
-  await page.goBack();
-  await expect(systemSurface(page)).toBeHidden();
-}
 
 test.describe('the customers', () => {
   test('the list: its search by name, mobile and address, the call button, and new customers from its form', async ({

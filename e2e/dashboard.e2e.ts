@@ -1,6 +1,20 @@
 import type { Page } from '@playwright/test';
-import { bodyOf, exitDialog, openTab, pickDate, placeOrder, sendDate, todayAndYesterday } from './lists-support';
-import { apiRequests, createCustomer, createProduct, startShop, systemSurface, expect, test } from './support';
+import {
+  bodyOf,
+  exitDialog,
+  openTab,
+  pickDate,
+  placeOrder,
+  sendDate,
+  todayAndYesterday,
+  apiRequests,
+  createCustomer,
+  createProduct,
+  startShop,
+  systemSurface,
+  expect,
+  test,
+} from './support';
 
 const cards = (page: Page) => page.getByTestId('dashboard-card');
 

@@ -1,6 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { bodyOf, openFromDrawer, pickDate, sendDate, shownDate, todayAndYesterday } from './lists-support';
 import {
+  bodyOf,
+  openFromDrawer,
+  pickDate,
+  sendDate,
+  shownDate,
+  todayAndYesterday,
   apiPost,
   apiRequests,
   APP_VERSION,
@@ -10,6 +15,9 @@ import {
   startShop,
   textField,
   toast,
+  title,
+  save,
+  emptyText,
   expect,
   test,
 } from './support';
@@ -21,9 +29,6 @@ const EMPTY =
   'There is no expenses between the selected dates ,To add expenses please press the "+" button on bottom right corner';
 
 const expenseCards = (page: Page): Locator => page.getByTestId('expense-card').filter({ visible: true });
-const emptyText = (page: Page): Locator => page.getByTestId('empty-text').filter({ visible: true });
-const title = (page: Page): Locator => page.locator('ion-title').filter({ visible: true });
-const save = (page: Page): Locator => page.getByRole('button', { name: 'SAVE', exact: true });
 
 test.describe('the expenses', () => {
   test('opens 48 hours back; the form refuses, stays silent on 208 and saves as typed', async ({ page, request }) => {

@@ -1,9 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { openFromDrawer } from './lists-support';
-import { apiPost, apiRequests, createProduct, settled, startShop, toast, textField, expect, test } from './support';
-
-const title = (page: Page): Locator => page.locator('ion-title').filter({ visible: true });
-const save = (page: Page): Locator => page.getByRole('button', { name: 'SAVE', exact: true }).filter({ visible: true });
+import {
+  openFromDrawer,
+  apiPost,
+  apiRequests,
+  createProduct,
+  settled,
+  startShop,
+  toast,
+  textField,
+  title,
+  save,
+  expect,
+  test,
+} from './support';
 
 /** Two taps of a finger on the middle of `target`, `gap` ms apart, the second wherever the first was. */
 async function doubleTap(page: Page, target: Locator, gap: number): Promise<{ x: number; y: number }> {

@@ -7,6 +7,8 @@ import {
   registerVendor,
   startWithSession,
   systemSurface,
+  exitDialog,
+  tab,
   expect,
   test,
 } from './support';
@@ -24,8 +26,6 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   await cdp.detach();
 }
 
-const exitDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Are you sure?' });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const screenTitle = (page: Page) => page.locator('ion-header ion-title').filter({ visible: true });
 
 test.describe('the home screen', () => {

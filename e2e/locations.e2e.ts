@@ -11,13 +11,15 @@ import {
   systemSurface,
   textField,
   toast,
+  title,
+  emptyText,
   expect,
   settled,
   test,
+  cutOffIn,
+  scrollThroughRows,
 } from './support';
-import { cutOffIn, scrollThroughRows } from './lists-support';
 
-const title = (page: Page) => page.locator('ion-title').filter({ visible: true });
 const conform = (page: Page) => page.getByRole('button', { name: 'Conform', exact: true });
 const WAITING = 'Loading..check the location service is enabled or not';
 
@@ -121,7 +123,6 @@ test.describe('the invoice settings position', () => {
 });
 
 const rows = (page: Page) => page.getByTestId('location-row');
-const emptyText = (page: Page) => page.getByTestId('empty-text').filter({ visible: true });
 
 async function openLocations(page: Page) {
   await openDrawer(page);

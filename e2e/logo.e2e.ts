@@ -1,6 +1,17 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { png, screenTitle } from './public-support';
-import { drawer, expectHome, openDrawer, startShop, storedSession, textField, toast, expect, test } from './support';
+import {
+  png,
+  title,
+  drawer,
+  expectHome,
+  openDrawer,
+  startShop,
+  storedSession,
+  textField,
+  toast,
+  expect,
+  test,
+} from './support';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Select the image source' });
 const cardImage = (page: Page) => page.getByRole('img', { name: 'Vendor logo', exact: true });
@@ -38,7 +49,7 @@ test.describe('the vendor logo', () => {
     await openDrawer(page);
     await expect(drawerLogo(page)).toBeHidden();
     await drawer(page).getByText('INVOICE SETTINGS', { exact: true }).click();
-    await expect(screenTitle(page)).toHaveText('INVOICE SETTINGS');
+    await expect(title(page)).toHaveText('INVOICE SETTINGS');
     await expect(textField(page, 'Website')).toHaveValue('cornershop.test');
     await expect(cardImage(page)).toHaveCount(0);
 

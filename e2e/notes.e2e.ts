@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { openFromDrawer } from './lists-support';
 import {
+  openFromDrawer,
   apiPost,
   apiRequests,
   APP_VERSION,
@@ -10,6 +10,9 @@ import {
   startShop,
   textField,
   toast,
+  title,
+  save,
+  emptyText,
   expect,
   test,
 } from './support';
@@ -18,9 +21,6 @@ const LIST_PATH = 'note/GetNoteListByVendorId';
 const APP = `"APP_Version":"${APP_VERSION}","APP_Platform":1`;
 
 const noteCards = (page: Page): Locator => page.getByTestId('note-card').filter({ visible: true });
-const emptyText = (page: Page): Locator => page.getByTestId('empty-text').filter({ visible: true });
-const title = (page: Page): Locator => page.locator('ion-title').filter({ visible: true });
-const save = (page: Page): Locator => page.getByRole('button', { name: 'SAVE', exact: true });
 
 test.describe('the sticky notes', () => {
   test('empty, a note saved from the form, refused fields and a failed save', async ({ page, request }) => {

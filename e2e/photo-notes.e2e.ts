@@ -1,7 +1,10 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { bodyOf, cutOffIn, openFromDrawer, scrollThroughRows } from './lists-support';
-import { png } from './public-support';
 import {
+  bodyOf,
+  cutOffIn,
+  openFromDrawer,
+  scrollThroughRows,
+  png,
   apiRequests,
   loginButton,
   startShop,
@@ -9,6 +12,8 @@ import {
   storedSession,
   textField,
   toast,
+  title,
+  emptyText,
   expect,
   test,
   type Vendor,
@@ -16,8 +21,6 @@ import {
 import type { APIRequestContext } from '@playwright/test';
 
 const rows = (page: Page): Locator => page.getByTestId('photo-note-row').filter({ visible: true });
-const emptyText = (page: Page): Locator => page.getByTestId('empty-text').filter({ visible: true });
-const title = (page: Page): Locator => page.locator('ion-title').filter({ visible: true });
 const sheet = (page: Page): Locator => page.getByRole('dialog', { name: 'Select the image source' });
 const imageArea = (page: Page): Locator => page.getByTestId('photo-note-image-area').filter({ visible: true });
 const upload = (page: Page): Locator => page.getByRole('button', { name: 'UPLOAD', exact: true });

@@ -10,13 +10,13 @@ import {
   startShop,
   storedPrefs,
   toast,
+  save,
   expect,
   test,
   textField,
 } from './support';
 
 const field = textField;
-const save = (page: Page) => page.getByRole('button', { name: 'SAVE', exact: true }).click();
 
 async function openProductForm(page: Page) {
   await page.getByRole('button', { name: 'NEW PRODUCT' }).click();
@@ -31,11 +31,11 @@ test.describe('creating a product', () => {
     const sent = apiRequests(page, 'product/CreateProduct');
     await openProductForm(page);
 
-    await save(page);
+    await save(page).click();
     await expect(page.getByText('Product Name is required')).toBeVisible();
     await expect(page.getByText('Price is required')).toBeVisible();
     await field(page, 'Product Name').fill('Apple');
-    await save(page);
+    await save(page).click();
     await expect(page.getByText('Product Name is required')).toBeHidden();
     await expect(page.getByText('Price is required')).toBeVisible();
 
@@ -56,7 +56,7 @@ test.describe('creating a product', () => {
     const expected: string[] = [];
     for (const [spoilt, message] of cases) {
       for (const [label, text] of Object.entries({ ...good, ...spoilt })) await field(page, label).fill(text);
-      await save(page);
+      await save(page).click();
       expected.push(`red: ${message}`);
       await expect.poll(() => shownMessages(page), JSON.stringify(spoilt)).toEqual(expected);
     }
@@ -65,7 +65,7 @@ test.describe('creating a product', () => {
     for (const [label, text] of Object.entries(good)) await field(page, label).fill(text);
     for (const name of [' Apple', 'Äpfel', '#1 Apple']) {
       await field(page, 'Product Name').fill(name);
-      await save(page);
+      await save(page).click();
       expected.push('red: Name only allow English alphabets');
       await expect.poll(() => shownMessages(page), name).toEqual(expected);
     }
@@ -75,7 +75,7 @@ test.describe('creating a product', () => {
     await field(page, 'Product Name').fill('Apple');
     await field(page, 'Tax Percentage').fill('18');
     await field(page, 'Discount').fill('ten');
-    await save(page);
+    await save(page).click();
     await expect(snackBar(page, 'Please enter a valid Discount')).toBeVisible();
     expect(sent).toHaveLength(0);
     expect((await storedPrefs(page)).tax_defulat_value).toBe('18');
@@ -105,7 +105,7 @@ test.describe('creating a product', () => {
     await scan(page, '8901234567890');
     await expect(field(page, 'Barcode')).toHaveValue('8901234567890');
 
-    await save(page);
+    await save(page).click();
     await expect(snackBar(page, 'Successfully saved the product')).toHaveAttribute('data-color', 'green');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.postData()).toBe(
@@ -131,10 +131,10 @@ test.describe('creating a product', () => {
     await expect(page.getByRole('radio', { name: 'Discount in Percentage' })).toBeChecked();
 
     // A second SAVE sends the same product again; names are compared trimmed and case-folded.
-    await save(page);
+    await save(page).click();
     await expect(snackBar(page, 'Product name already exists')).toHaveAttribute('data-color', 'red');
     await field(page, 'Product Name').fill('GREEN TEA  ');
-    await save(page);
+    await save(page).click();
     await expect(snackBar(page, 'Product name already exists')).toBeVisible();
     expect(sent).toHaveLength(3);
 

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expectShownWhole } from './lists-support';
-import { directoryVendor, screenTitle, uniqueTag, type PublicProfile } from './public-support';
 import {
+  expectShownWhole,
+  directoryVendor,
+  title,
+  uniqueTag,
+  type PublicProfile,
   apiRequests,
   createProduct,
   loginButton,
@@ -63,7 +66,7 @@ test.describe('the public directory', () => {
     const products = apiRequests(page, 'product/GetPublicProductListByVendorId');
     await openToSignIn(page);
     await page.getByRole('button', { name: 'Show Public Vendors', exact: true }).click();
-    await expect(screenTitle(page)).toHaveText('PUBLIC VENDORS');
+    await expect(title(page)).toHaveText('PUBLIC VENDORS');
     await expect(page.getByText('Vendors are joining...')).toBeHidden();
     await expect(vendorRows(page).first()).toBeVisible();
     expect(listed).toHaveLength(1);
@@ -111,10 +114,10 @@ test.describe('the public directory', () => {
     ]);
     await page.goBack();
     await expect(systemSurface(page)).toBeHidden();
-    await expect(screenTitle(page)).toHaveText('PUBLIC VENDORS');
+    await expect(title(page)).toHaveText('PUBLIC VENDORS');
 
     await row.getByText(anandName, { exact: true }).click();
-    await expect(screenTitle(page)).toHaveText(anandName);
+    await expect(title(page)).toHaveText(anandName);
     // 100 less 10 per cent, 120 less 20, and a price no discount changes.
     await expect(productRows(page)).toHaveText(['Basmati Rice90.00100', 'Tea Dust100.00120', 'Rock Salt25.00']);
     await expect(productRows(page).first().getByText('100', { exact: true })).toHaveCSS(
@@ -133,7 +136,7 @@ test.describe('the public directory', () => {
 
     // Back to the directory as it was left, then to the sign-in screen.
     await page.goBack();
-    await expect(screenTitle(page)).toHaveText('PUBLIC VENDORS');
+    await expect(title(page)).toHaveText('PUBLIC VENDORS');
     await expect(search(page)).toHaveValue(tag);
     await expect(vendorRows(page)).toHaveText([new RegExp(`^${anandName}`), new RegExp(`^${balaName}`)]);
     await page.goBack();

@@ -1,6 +1,11 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { bodyOf, openFromDrawer, pickDate, sendDate, shownDate, todayAndYesterday } from './lists-support';
 import {
+  bodyOf,
+  openFromDrawer,
+  pickDate,
+  sendDate,
+  shownDate,
+  todayAndYesterday,
   apiPost,
   apiRequests,
   APP_VERSION,
@@ -14,12 +19,13 @@ import {
   textField,
   toast,
   type Vendor,
+  title,
+  save,
+  emptyText,
   expect,
   test,
 } from './support';
 
-const title = (page: Page): Locator => page.locator('ion-title').filter({ visible: true });
-const emptyText = (page: Page): Locator => page.getByTestId('empty-text').filter({ visible: true });
 const pickerCards = (page: Page): Locator => page.getByTestId('picker-product');
 const pickerCard = (page: Page, name: string): Locator =>
   pickerCards(page).filter({ has: page.getByText(name, { exact: true }) });
@@ -28,7 +34,6 @@ const lines = (page: Page): Locator => page.getByTestId('purchase-line');
 const lineHeads = (page: Page): Locator => lines(page).locator(':scope > div:first-child');
 const purchaseCards = (page: Page): Locator => page.getByTestId('purchase-card').filter({ visible: true });
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
-const save = (page: Page): Locator => button(page, 'SAVE');
 
 /** A figure of the line at `index` ("Buying Price", "Sales Price" or "Quantity"). */
 const lineField = (page: Page, index: number, label: string): Locator =>

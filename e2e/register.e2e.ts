@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
-import { exitDialog, field, screenTitle, startWithStore, uniqueEmail } from './public-support';
 import {
+  exitDialog,
+  field,
+  title,
+  startWithStore,
+  uniqueEmail,
   addToCart,
   apiRequests,
   blankSession,
@@ -30,7 +34,7 @@ const registerButton = (page: Page) => page.getByRole('button', { name: 'REGISTE
 
 async function openRegister(page: Page) {
   await registerButton(page).click();
-  await expect(screenTitle(page)).toHaveText('Register');
+  await expect(title(page)).toHaveText('Register');
 }
 
 interface Form {
@@ -107,7 +111,7 @@ test.describe('registration', () => {
     expect(await sent[0]!.headerValue('authorization')).toBeNull();
     // The form keeps what was typed; nothing is stored.
     await expect(field(page, 'Email')).toHaveValue(taken.email);
-    await expect(screenTitle(page)).toHaveText('Register');
+    await expect(title(page)).toHaveText('Register');
     expect(await storedSession(page)).toEqual({});
   });
 

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
-import { field, mailedPasswords, screenTitle, uniqueEmail } from './public-support';
 import {
+  field,
+  mailedPasswords,
+  title,
+  uniqueEmail,
   apiRequests,
   drawer,
   expectHome,
@@ -35,7 +38,7 @@ test.describe('password reset', () => {
     const sent = apiRequests(page, 'vendor/forgotpasswrod');
     await openToSignIn(page);
     await page.getByRole('button', { name: 'Forgot Password', exact: true }).click();
-    await expect(screenTitle(page)).toHaveText('Forgot Password');
+    await expect(title(page)).toHaveText('Forgot Password');
 
     await requestButton(page).click();
     await expect(page.getByText('Email is required', { exact: true })).toBeVisible();
@@ -49,7 +52,7 @@ test.describe('password reset', () => {
       shown.push('red: This Email ID not registered');
       await expect.poll(() => shownMessages(page), email).toEqual(shown);
       expect(sent[i]!.postData()).toBe(JSON.stringify({ email }));
-      await expect(screenTitle(page)).toHaveText('Forgot Password');
+      await expect(title(page)).toHaveText('Forgot Password');
       await expect(field(page, 'Email')).toHaveValue(email);
     }
     expect(await sent[0]!.headerValue('authorization')).toBeNull();

@@ -1,6 +1,6 @@
-import { viewerPdf } from './pdf';
 import {
   settled,
+  viewerPdf,
   addToCart,
   drawer,
   expectHome,

@@ -13,9 +13,7 @@ import {
   sendDate,
   todayAndYesterday,
   type PlacedOrder,
-} from './lists-support';
-import { viewerPdf } from './pdf';
-import {
+  viewerPdf,
   addToCart,
   apiRequests,
   APP_VERSION,
@@ -31,13 +29,13 @@ import {
   textField,
   todayText,
   type Vendor,
+  emptyText,
   expect,
   test,
 } from './support';
 
 const LONG_TEA = `Assam Tea ${'first flush leaf '.repeat(30)}`.trim();
 const salesTab = (page: Page) => page.getByRole('tab', { name: 'Sales' });
-const emptyText = (page: Page) => page.getByTestId('empty-text').filter({ visible: true });
 const orderLines = (page: Page) => page.getByTestId('order-line').filter({ visible: true });
 
 interface Shop {

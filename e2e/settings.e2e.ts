@@ -13,12 +13,12 @@ import {
   storedSession,
   textField,
   toast,
+  title,
+  save,
   expect,
   test,
 } from './support';
 
-const title = (page: Page) => page.locator('ion-title').filter({ visible: true });
-const save = (page: Page) => page.getByRole('button', { name: 'SAVE', exact: true }).click();
 const cess = (page: Page) => page.getByRole('checkbox', { name: /^Enable CESS tax/ });
 
 async function openSettings(page: Page) {
@@ -56,7 +56,7 @@ test.describe('the invoice settings', () => {
 
     await textField(page, 'Name').fill('');
     await textField(page, 'Mobile').fill('');
-    await save(page);
+    await save(page).click();
     await expect(page.getByText('Name is required')).toBeVisible();
     await expect(page.getByText('Mobile is required')).toBeVisible();
 
@@ -66,7 +66,7 @@ test.describe('the invoice settings', () => {
     const refused: string[] = [];
     for (const currency of [' INR', '#INR', '₹']) {
       await textField(page, 'Currency').fill(currency);
-      await save(page);
+      await save(page).click();
       refused.push('red: Currency only allow alphabet EXAMPLE : INR,QAR');
       await expect.poll(() => shownMessages(page), currency).toEqual(refused);
     }
@@ -78,7 +78,7 @@ test.describe('the invoice settings', () => {
     await textField(page, 'Invoice Prefix').fill('HS/');
     await cess(page).click();
     await page.getByRole('radio', { name: 'Show To Public', exact: true }).click();
-    await save(page);
+    await save(page).click();
     await expect(toast(page, 'Successfully Updated')).toHaveAttribute('data-color', 'green');
     await expectHome(page);
 
@@ -156,7 +156,7 @@ test.describe('the invoice settings', () => {
 
     // A SAVE now would write the blank form over the profile: it says so and loads again.
     failLoad = false;
-    await save(page);
+    await save(page).click();
     await expect(snackBar(page, 'Please try after sometime')).toHaveAttribute('data-color', 'red');
     await expect(textField(page, 'Name')).toHaveValue('Corner Shop');
     expect(loads).toHaveLength(2);
@@ -168,14 +168,14 @@ test.describe('the invoice settings', () => {
       failSave ? route.fulfill({ status: 208, json: {} }) : route.fallback(),
     );
     await textField(page, 'Website').fill('corner.test');
-    await save(page);
+    await save(page).click();
     await expect(snackBar(page, 'Please try after sometime')).toBeVisible();
     await expect.poll(() => saves.length).toBe(1);
     await expect(title(page)).toHaveText('INVOICE SETTINGS');
     await expect(textField(page, 'Website')).toHaveValue('corner.test');
 
     failSave = false;
-    await save(page);
+    await save(page).click();
     await expect(toast(page, 'Successfully Updated')).toBeVisible();
     expect(saves).toHaveLength(2);
     expect(JSON.parse(saves[1]!.postData()!)).toMatchObject({ website: 'corner.test', cess_enable: 1 });

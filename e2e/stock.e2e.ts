@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
-import { bodyOf, openFromDrawer, placeOrder } from './lists-support';
 import {
+  bodyOf,
+  openFromDrawer,
+  placeOrder,
   apiRequests,
   APP_VERSION,
   createProduct,
@@ -13,14 +15,14 @@ import {
   textField,
   toast,
   todayText,
+  title,
+  save,
   expect,
   test,
 } from './support';
 
 const rows = (page: Page) => page.getByTestId('stock-product').filter({ visible: true });
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
-const title = (page: Page) => page.locator('ion-title').filter({ visible: true });
-const save = (page: Page) => page.getByRole('button', { name: 'SAVE' }).filter({ visible: true });
 
 /** A row's text: name, stock, the list price struck through when discounted, the final price, the two buttons. */
 const rowText = (name: string, stock: string, price: string, struck = '') =>

@@ -1,15 +1,20 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { bodyOf, expectShownWhole, openFromDrawer } from './lists-support';
 import {
+  expectShownWhole,
+  bodyOf,
+  openFromDrawer,
   apiPost,
   apiRequests,
   APP_VERSION,
   snackBar,
   startShop,
-  systemSurface,
   textField,
   toast,
   todayText,
+  title,
+  save,
+  emptyText,
+  expectCall,
   expect,
   test,
   type Vendor,
@@ -25,10 +30,7 @@ const TEAL = 'rgb(0, 150, 136)';
 const supplierRows = (page: Page): Locator => page.getByTestId('supplier-row').filter({ visible: true });
 const accountRows = (page: Page): Locator => page.getByTestId('supplier-account-row').filter({ visible: true });
 const transactionCards = (page: Page): Locator => page.getByTestId('transaction-card').filter({ visible: true });
-const emptyText = (page: Page): Locator => page.getByTestId('empty-text').filter({ visible: true });
-const title = (page: Page): Locator => page.locator('ion-title').filter({ visible: true });
 const search = (page: Page): Locator => textField(page, 'Search');
-const save = (page: Page): Locator => page.getByRole('button', { name: 'SAVE', exact: true });
 const balance = (row: Locator): Locator => row.getByTestId('supplier-balance');
 
 interface SupplierForm {
@@ -54,14 +56,6 @@ async function createSupplier(
     vendor_id: vendor.id,
   });
   return reply._id as string;
-}
-
-/** Checks the dialler stand-in got `link` for `number`, then closes it. */
-async function expectCall(page: Page, link: string, number: string) {
-  await expect(systemSurface(page)).toContainText('Call');
-  await expect(systemSurface(page).getByRole('listitem')).toHaveText([`Link: ${link}`, `Number: ${number}`]);
-  await page.goBack();
-  await expect(systemSurface(page)).toBeHidden();
 }
 
 test.describe('the suppliers', () => {

@@ -10,7 +10,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { CHROMIUM_ARGS, PREFIX, ensureBuilt, registerVendor, sessionEntries, startServer } from './benchSupport';
+import {
+  CHROMIUM_ARGS,
+  CHROMIUM_PATH,
+  PREFIX,
+  ensureBuilt,
+  registerVendor,
+  sessionEntries,
+  startServer,
+} from './benchSupport';
 
 /** Long enough for the splash's second and the start-up check: the screen is the one the user sees. */
 const SETTLE_MS = 4000;
@@ -28,7 +36,7 @@ async function main(): Promise<void> {
   // The default context of a browser with a profile of its own is the one Lighthouse opens its tab in,
   // so the stored session written here is what the app reads there.
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: CHROMIUM_PATH,
     headless: true,
     args: [...CHROMIUM_ARGS, '--remote-debugging-port=0'],
   });

@@ -1,23 +1,18 @@
-// What the benches share: the built app, a fresh server of their own, vendors made through the API,
-// and the stored session a previous run of the app would have left.
+// What the benches share: the built app, a fresh server of their own, vendors made through the API, the
+// stored session a previous run of the app would have left, and Chromium at a phone's size.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { PREFIX, TOUR_KEYS, registeredVendor, registration, sessionValues, type Vendor } from '../support/app';
+
+export { APP_INFO, APP_VERSION, PREFIX, type Vendor } from '../support/app';
 
 export const root = join(import.meta.dirname, '..', '..');
-export const PREFIX = 'pellomy.';
-export const TOUR_KEYS = [
-  'tut_new_product',
-  'tut_choose_product',
-  'tut_product_qty_choose',
-  'tut_cart',
-  'tut_cart_inital',
-];
-export const APP_VERSION = (JSON.parse(readFileSync(join(root, 'app', 'package.json'), 'utf8')) as { version: string })
-  .version;
 export const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'];
+export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /** Builds the app when there is no build yet. */
 export function ensureBuilt(): void {
@@ -93,13 +88,6 @@ export async function startServer(): Promise<BenchServer> {
   };
 }
 
-export interface Vendor {
-  id: string;
-  token: string;
-  email: string;
-  name: string;
-}
-
 export async function post(base: string, path: string, body: object, token?: string): Promise<Record<string, unknown>> {
   const res = await fetch(`${base}api/${path}`, {
     method: 'POST',
@@ -112,46 +100,37 @@ export async function post(base: string, path: string, body: object, token?: str
 
 /** A new vendor registered through the API. */
 export async function registerVendor(base: string, name = 'Bench Bazaar'): Promise<Vendor> {
-  const email = `bench-${Date.now()}-${Math.random().toString(36).slice(2)}@shop.test`;
-  const created = await post(base, 'vendor/CreateVendor', {
-    name,
-    mobile: '9876543210',
-    email,
-    password: 'secret-Pass1',
-  });
-  return { id: created._id as string, token: created.token as string, email, name };
+  const sent = registration(name);
+  return registeredVendor(sent, await post(base, 'vendor/CreateVendor', sent));
 }
 
 /** The stored session of a signed-in vendor, every tour seen, as the preferences hold it. */
 export function sessionEntries(vendor: Vendor): [string, unknown][] {
-  return [
-    ...[
-      'vat_percentage',
-      'address_line_1',
-      'address_line_2',
-      'country',
-      'zip_code',
-      'customer_Care',
-      'website',
-      'invoice_prifix',
-      'currency',
-      'logo_image',
-    ].map((key): [string, unknown] => [key, '']),
-    ['vendor_id', vendor.id],
-    ['vendor_token', vendor.token],
-    ['vendor_name', vendor.name],
-    ['mobile', '9876543210'],
-    ['email', vendor.email],
-    ['cess_enable', 0],
-    ...TOUR_KEYS.map((key): [string, unknown] => [key, '1']),
-  ];
+  return [...Object.entries(sessionValues(vendor)), ...TOUR_KEYS.map((key): [string, unknown] => [key, '1'])];
 }
 
 /** Installed before the app's script: seeds the stored session before the first start of the page. */
-export function seedSession(args: { prefix: string; entries: [string, unknown][] }): void {
+function seedSession(args: { prefix: string; entries: [string, unknown][] }): void {
   if (sessionStorage.getItem('bench.seeded') !== null) return;
   sessionStorage.setItem('bench.seeded', '1');
   for (const [key, value] of args.entries) localStorage.setItem(args.prefix + key, JSON.stringify(value));
+}
+
+/** Seeds `vendor`'s stored session, every tour seen, into `page` before the app's first start there. */
+export async function signedIn(page: Page, vendor: Vendor): Promise<void> {
+  await page.addInitScript(seedSession, { prefix: PREFIX, entries: sessionEntries(vendor) });
+}
+
+/** Headless Chromium as the benches run it. */
+export const launchChromium = (): Promise<Browser> =>
+  chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
+
+/** A fresh context (no cache, no storage) at the Pixel 7's size, on the server at `base`. */
+export async function phoneContext(browser: Browser, base: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
+  // tsx keeps function names with a `__name` helper that the page does not have.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  return context;
 }
 
 export const median = (values: number[]): number => {

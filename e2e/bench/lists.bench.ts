@@ -10,17 +10,16 @@
 //
 // Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ROUNDS (3), BENCH_LISTS (a comma-separated
 // choice of the lists' short names below), BENCH_SCALE (1: the volumes above; 0.1 a tenth of them).
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import {
   APP_VERSION,
-  CHROMIUM_ARGS,
-  PREFIX,
   ensureBuilt,
+  launchChromium,
   median,
+  phoneContext,
   post,
   registerVendor,
-  seedSession,
-  sessionEntries,
+  signedIn,
   startServer,
   type Vendor,
 } from './benchSupport';
@@ -463,7 +462,7 @@ async function throttle(page: Page, rate: number): Promise<() => Promise<void>> 
 async function appRound(context: BrowserContext, vendor: Vendor, list: ListCase, rate: number) {
   const page = await context.newPage();
   try {
-    await page.addInitScript(seedSession, { prefix: PREFIX, entries: sessionEntries(vendor) });
+    await signedIn(page, vendor);
     await page.addInitScript(watchFirstRow, list.scroller);
     await page.goto('./');
     await page.getByRole('button', { name: 'menu' }).waitFor({ timeout: 60_000 });
@@ -549,12 +548,8 @@ async function main(): Promise<void> {
     const started = performance.now();
     await fillBooks(server.base, vendor);
     console.log(`Books filled through the API in ${((performance.now() - started) / 1000).toFixed(0)} s.`);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: CHROMIUM_ARGS,
-    });
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.base });
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    browser = await launchChromium();
+    const context = await phoneContext(browser, server.base);
 
     console.log(`\nLists of the books, the app beside a bare page of the same rows (Pixel 7 size, headless Chromium)`);
     console.log(`app/bare: median (min–max) over ${ROUNDS} rounds; the figures themselves as app | bare\n`);

@@ -9,21 +9,21 @@
 //
 // Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_PRODUCTS (10000).
 import { join } from 'node:path';
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
 import {
+  APP_INFO,
   APP_VERSION,
-  CHROMIUM_ARGS,
-  PREFIX,
   ensureBuilt,
+  launchChromium,
   median,
   ms,
+  phoneContext,
   post,
   printTable,
   registerVendor,
   root,
-  seedSession,
-  sessionEntries,
+  signedIn,
   startServer,
   type Vendor,
 } from './benchSupport';
@@ -70,8 +70,7 @@ function product(i: number, vendor: Vendor) {
     code: `C${i + 1}`,
     vat_percentage: String([0, 5, 12, 18][i % 4]),
     vendor_id: vendor.id,
-    APP_Version: APP_VERSION,
-    APP_Platform: 1,
+    ...APP_INFO,
   };
 }
 
@@ -342,15 +341,10 @@ async function main(): Promise<void> {
     const vendor = await registerVendor(base);
     const loadMs = await loadProducts(base, vendor);
 
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: CHROMIUM_ARGS,
-    });
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
-    // tsx keeps function names with a `__name` helper that the page does not have.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    browser = await launchChromium();
+    const context = await phoneContext(browser, base);
     const page = await context.newPage();
-    await page.addInitScript(seedSession, { prefix: PREFIX, entries: sessionEntries(vendor) });
+    await signedIn(page, vendor);
     await page.addInitScript(watchFirstTile);
 
     await page.goto('./');

@@ -9,19 +9,18 @@
 // timed with the CPU slowed four times; the lines between are added at full speed. With each timed add the
 // longest main-thread task it caused.
 // Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_LINES (200), BENCH_TIMED (5 at each end).
-import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
-  APP_VERSION,
-  CHROMIUM_ARGS,
-  PREFIX,
+  APP_INFO,
   ensureBuilt,
+  launchChromium,
   median,
   ms,
+  phoneContext,
   post,
   printTable,
   registerVendor,
-  seedSession,
-  sessionEntries,
+  signedIn,
   startServer,
   type Vendor,
 } from './benchSupport';
@@ -43,8 +42,7 @@ const product = (i: number, vendor: Vendor) => ({
   code: `B${i + 1}`,
   vat_percentage: '0',
   vendor_id: vendor.id,
-  APP_Version: APP_VERSION,
-  APP_Platform: 1,
+  ...APP_INFO,
 });
 
 /**
@@ -142,20 +140,14 @@ async function main(): Promise<void> {
         website: '',
         tax_number: '',
         vendor_id: vendor.id,
-        APP_Version: APP_VERSION,
-        APP_Platform: 1,
+        ...APP_INFO,
       },
       vendor.token,
     );
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: CHROMIUM_ARGS,
-    });
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.base });
-    // tsx keeps function names with a `__name` helper that the page does not have.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    browser = await launchChromium();
+    const context = await phoneContext(browser, server.base);
     const page = await context.newPage();
-    await page.addInitScript(seedSession, { prefix: PREFIX, entries: sessionEntries(vendor) });
+    await signedIn(page, vendor);
     await page.addInitScript(watchAdds);
     await page.goto('./');
     await page.getByRole('button', { name: 'menu' }).click();

@@ -14,20 +14,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import {
-  APP_VERSION,
-  CHROMIUM_ARGS,
-  PREFIX,
+  APP_INFO,
   ensureBuilt,
+  launchChromium,
   median,
   ms,
+  phoneContext,
   post,
   printTable,
   registerVendor,
   root,
-  seedSession,
-  sessionEntries,
+  signedIn,
   startServer,
   type Vendor,
 } from './benchSupport';
@@ -154,12 +153,10 @@ async function openPage(
   rate: number,
   vendor?: Vendor,
 ): Promise<[BrowserContext, Page]> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
-  // tsx keeps function names with a `__name` helper that the page does not have.
-  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  const context = await phoneContext(browser, base);
   await context.route('**/bench/bare.html', (route) => route.fulfill({ contentType: 'text/html', body: BARE_PAGE }));
   const page = await context.newPage();
-  if (vendor) await page.addInitScript(seedSession, { prefix: PREFIX, entries: sessionEntries(vendor) });
+  if (vendor) await signedIn(page, vendor);
   await page.addInitScript(watchStart);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -189,8 +186,7 @@ const product = (vendor: Vendor) => ({
   code: 'C1',
   vat_percentage: '12',
   vendor_id: vendor.id,
-  APP_Version: APP_VERSION,
-  APP_Platform: 1,
+  ...APP_INFO,
 });
 
 /** Adds the product to the cart, pauses like a user, and pays cash; resolves when the viewer shows. */
@@ -283,10 +279,7 @@ async function main(): Promise<void> {
   try {
     const vendor = await registerVendor(server.base);
     await post(server.base, 'product/CreateProduct', product(vendor), vendor.token);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: CHROMIUM_ARGS,
-    });
+    browser = await launchChromium();
 
     const initial = initialScripts(server.base);
     const initialBytes = initial.reduce((sum, url) => sum + gzipped(url), 0);

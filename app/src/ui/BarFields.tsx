@@ -14,13 +14,8 @@ export interface BarField<K extends string> {
   underline: boolean;
 }
 
-/** Each field on its own raised bar across the screen. */
-const BAR: CSSProperties = {
-  background: '#ffffff',
-  borderRadius: 4,
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
-  padding: '0 12px',
-};
+/** Each field on its own raised bar across the screen (a `raised-card`). */
+const BAR: CSSProperties = { padding: '0 12px' };
 
 const NO_UNDERLINE = { '--border-width': '0', '--highlight-height': '0' } as CSSProperties;
 
@@ -39,7 +34,7 @@ export function BarFields<K extends string>(props: {
   return (
     <>
       {props.fields.map((field, i) => (
-        <div key={field.key} style={BAR}>
+        <div key={field.key} className="raised-card" style={BAR}>
           <IonInput
             ref={chain.ref(i)}
             label={field.label}

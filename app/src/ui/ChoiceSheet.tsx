@@ -71,7 +71,9 @@ export function ChoiceSheet<V>(props: {
             <IonIcon icon={choice.icon} aria-hidden="true" style={{ fontSize: 24, color: choice.color }} />
             <span>
               <span style={{ display: 'block', fontSize: 16 }}>{choice.title}</span>
-              <span style={{ display: 'block', fontSize: 14, color: '#757575' }}>{choice.subtitle}</span>
+              <span className="text-secondary" style={{ display: 'block', fontSize: 14 }}>
+                {choice.subtitle}
+              </span>
             </span>
           </button>
         ))}

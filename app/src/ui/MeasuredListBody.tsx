@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { ListEmptyText } from './listRows';
 import { SearchField } from './orderListParts';
-import type { SearchedReply } from './useOrderList';
+import type { SearchedReply } from './useListScreen';
 import { VirtualList, type VirtualRow } from './VirtualList';
 
 const PAGE: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };

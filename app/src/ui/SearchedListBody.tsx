@@ -2,11 +2,11 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { ListEmptyText } from './listRows';
 import { SearchField } from './orderListParts';
-import type { SearchedReply } from './useOrderList';
+import type { SearchedReply } from './useListScreen';
 import { VirtualList } from './VirtualList';
 
 interface BodyProps<T> {
-  /** The screen's lists: `useListScreen` (or `useSearchedReply`, or `useSearchedList` with the full list). */
+  /** The screen's lists: `useListScreen` (or `useSearchedList` with the full list). */
   list: Pick<SearchedReply<T>, 'received' | 'text' | 'shown' | 'setText'>;
   /** Shown while the full list is empty: a text centred, as given (blanks kept), or an element as it is. */
   emptyText: ReactNode;

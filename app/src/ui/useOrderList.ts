@@ -9,58 +9,7 @@ import { dateRangeRequest, initialDateRange, type DateRange } from '../logic/dat
 import { useListRequests } from './listRequests';
 import { printOrderAgain } from './printInvoice';
 import { useCustomerFilter } from './useCustomerFilter';
-import { useSearchedList } from './useSearchedList';
-
-export interface SearchedReply<T> {
-  /** The list as last received. */
-  received: readonly T[];
-  /** The search field's text, as typed. */
-  text: string;
-  /** What the list shows. */
-  shown: readonly T[];
-  /** A change of the search field. */
-  setText: (text: string) => void;
-  /** A new reply's list. */
-  receive: (list: readonly T[]) => void;
-}
-
-const NONE: readonly never[] = [];
-
-/**
- * A received list and its search field. A new reply is shown whole, whatever
- * the field holds; the field filters again from its next change. `textsOf`
- * must be a module-level function; `opensWith` gives the list shown from the
- * first draw (none by default). `setText` and `receive` keep their identity
- * across renders, so rows and fields given them are not drawn again for it.
- */
-export function useSearchedReply<T>(
-  textsOf: (item: T) => readonly (string | null)[],
-  opensWith: () => readonly T[] = () => NONE,
-): SearchedReply<T> {
-  const [received, setReceived] = useState<readonly T[]>(opensWith);
-  // The list received last, while it shows whole; null once the field changed after it.
-  const [shownWhole, setShownWhole] = useState<readonly T[] | null>(null);
-  const search = useSearchedList(received, textsOf);
-  const searchText = search.setText;
-  const setText = useCallback(
-    (text: string) => {
-      setShownWhole(null);
-      searchText(text);
-    },
-    [searchText],
-  );
-  const receive = useCallback((list: readonly T[]) => {
-    setReceived(list);
-    setShownWhole(list);
-  }, []);
-  return {
-    received,
-    text: search.text,
-    shown: shownWhole === received ? received : search.shown,
-    setText,
-    receive,
-  };
-}
+import { useListScreen } from './useListScreen';
 
 export interface OrderListOptions {
   /** The list request: bills or estimates. */
@@ -78,7 +27,7 @@ export interface OrderListOptions {
  */
 export function useOrderList({ path, variant, connectivityCheck }: OrderListOptions) {
   const [range, setRange] = useState<DateRange>(() => initialDateRange());
-  const orders = useSearchedReply(orderSearchTexts);
+  const orders = useListScreen(orderSearchTexts);
   // The latest list request wins; the loading indicator counts every request on its way.
   const requests = useListRequests({ connectivityCheck });
   const filter = useCustomerFilter(requests, { connectivity: true, fetchList: () => void fetchPost() });

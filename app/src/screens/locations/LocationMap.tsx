@@ -10,7 +10,7 @@ import { placeSearch, type PlacePrediction } from '../../platform/placeSearch';
 import { AppBar } from '../../ui/AppBar';
 import { useNav } from '../../ui/nav';
 import { useSubmit } from '../../ui/submit';
-import { showSnackBar, showToast } from '../../ui/toast';
+import { showSnackBar, showToast, TRY_LATER } from '../../ui/toast';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useMounted } from '../../ui/useMounted';
 import { PlaceSearchOverlay } from './locationMap/PlaceSearchOverlay';
@@ -118,7 +118,7 @@ export function LocationMap(props: { comming_from: boolean; latitude: string; lo
       if (stillOpen()) nav.pop(true);
       return;
     }
-    if (stillOpen()) showSnackBar('Please try after sometime');
+    if (stillOpen()) showSnackBar(TRY_LATER);
   }
 
   return (

@@ -12,7 +12,7 @@ import { rowPlace } from '../../ui/listRows';
 import { SearchField } from '../../ui/orderListParts';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { useSearchedReply } from '../../ui/useOrderList';
+import { useListScreen } from '../../ui/useListScreen';
 import { useMeasuredRow } from '../../ui/useMeasuredRow';
 import { VirtualList } from '../../ui/VirtualList';
 import './OrderProductList.css';
@@ -49,7 +49,7 @@ const OrderLine = memo(function OrderLine(props: {
 
 /** The product lines of one bill with their quantities, and a search by product name. */
 export function OrderProductList(props: { _order_id: string }): ReactElement {
-  const products = useSearchedReply<OrderLineRecord>(orderLineSearchTexts);
+  const products = useListScreen<OrderLineRecord>(orderLineSearchTexts);
   const requests = useListRequests();
 
   async function fetchPost() {

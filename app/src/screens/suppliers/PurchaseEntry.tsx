@@ -23,7 +23,7 @@ import { useBackHandler } from '../../ui/back';
 import { AppBar } from '../../ui/AppBar';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useNav } from '../../ui/nav';
-import { useSubmit } from '../../ui/submit';
+import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { showSnackBar, showToast } from '../../ui/toast';
 import { useBarcodeReader } from '../../ui/useBarcodeReader';
@@ -85,7 +85,7 @@ export function PurchaseEntry(): ReactElement {
   const ReadBarcode = useBarcodeReader((code) => SearchByBarcode(code));
 
   function _submit() {
-    return submit.run(async ({ withOverlay, mounted }) => {
+    return submit.run(async (steps) => {
       if (lineList.rows.length === 0) {
         showSnackBar(PURCHASE_MESSAGES.noLines);
         return;
@@ -102,11 +102,11 @@ export function PurchaseEntry(): ReactElement {
         showSnackBar(problem);
         return;
       }
-      await withOverlay(() => placeOrder(form, mounted));
+      await steps.withOverlay(() => placeOrder(form, steps));
     });
   }
 
-  async function placeOrder(form: PurchaseForm, mounted: () => boolean) {
+  async function placeOrder(form: PurchaseForm, steps: SubmitSteps) {
     const reply = await ApiClient.post(
       'purchase/CreatePurchase',
       purchaseRequest({
@@ -121,14 +121,10 @@ export function PurchaseEntry(): ReactElement {
       }),
     );
     // Only the status counts. An accepted purchase changed the stock, even when the screen has been left meanwhile.
-    if (reply.httpStatus === 200) {
-      products.markStale();
-      showToast('Successfully saved the purchase entry and stock updated', { color: 'green', position: 'top' });
-      if (mounted()) nav.pop(true);
-      return;
-    }
+    if (reply.httpStatus === 200)
+      steps.saved({ toast: 'Successfully saved the purchase entry and stock updated', markStale: products.markStale });
     // Everything entered stays for another SAVE.
-    if (mounted()) showSnackBar('Please try after sometime');
+    else steps.failed();
   }
 
   function _onWillPop() {

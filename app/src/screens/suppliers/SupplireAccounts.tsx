@@ -9,10 +9,9 @@ import { amountError, amountRefusal, FIRST_CHOICE, type AccountChoice } from '..
 import { AppBar } from '../../ui/AppBar';
 import { errorProps, useFieldChain } from '../../ui/formFields';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useNav } from '../../ui/nav';
-import { useSubmit } from '../../ui/submit';
+import { useSubmit, type SubmitSteps } from '../../ui/submit';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
-import { showSnackBar, showToast } from '../../ui/toast';
+import { showSnackBar } from '../../ui/toast';
 import { AccountRadios } from './supplireAccounts/AccountRadios';
 
 type FieldKey = 'amount' | 'invoice' | 'description';
@@ -36,7 +35,6 @@ const EMPTY: TypedEntry = { amount: '', invoice: '', description: '' };
  */
 export function SupplireAccounts(props: { supplier: SupplierRecord }): ReactElement {
   const { supplier } = props;
-  const nav = useNav();
   const [form, setForm] = useState<TypedEntry>(EMPTY);
   const [choice, setChoice] = useState<AccountChoice>(FIRST_CHOICE);
   // Shown from a press of SAVE until the next one: the field is not validated while typing.
@@ -46,7 +44,7 @@ export function SupplireAccounts(props: { supplier: SupplierRecord }): ReactElem
   const submit = useSubmit();
 
   function _submit() {
-    return submit.run(async ({ withOverlay, mounted }) => {
+    return submit.run(async (steps) => {
       hideKeyboard();
       const error = amountError(form.amount);
       setAmountMessage(error);
@@ -57,11 +55,11 @@ export function SupplireAccounts(props: { supplier: SupplierRecord }): ReactElem
         showSnackBar(refusal);
         return;
       }
-      await withOverlay(() => fetchPost(typed, choice, mounted));
+      await steps.withOverlay(() => fetchPost(typed, choice, steps));
     });
   }
 
-  async function fetchPost(typed: TypedEntry, chosen: AccountChoice, mounted: () => boolean) {
+  async function fetchPost(typed: TypedEntry, chosen: AccountChoice, steps: SubmitSteps) {
     const reply = await ApiClient.post('supplier_account/CreateSupplierAccount', {
       invoice: typed.invoice,
       amount: typed.amount,
@@ -74,13 +72,9 @@ export function SupplireAccounts(props: { supplier: SupplierRecord }): ReactElem
       APP_Platform: globals.APP_Platform,
     });
     // Only the status counts: 208 is a failure like any other.
-    if (reply.httpStatus === 200) {
-      showToast('Supplier Account Updated', { color: 'green', position: 'top' });
-      // Back may have closed the form meanwhile: then nothing is popped.
-      if (mounted()) nav.pop(true);
-      return;
-    }
-    if (mounted()) showSnackBar('Please try after sometime');
+    // Back may have closed the form meanwhile: then nothing is popped.
+    if (reply.httpStatus === 200) steps.saved({ toast: 'Supplier Account Updated' });
+    else steps.failed();
   }
 
   return (

@@ -6,7 +6,7 @@ import type { CustomerAccountEntry } from '../../../logic/credit';
 import { textOf } from '../../../logic/text';
 import { useOverlayBack } from '../../../ui/back';
 import { useSubmit } from '../../../ui/submit';
-import { showToast } from '../../../ui/toast';
+import { showToast, TRY_LATER } from '../../../ui/toast';
 
 /**
  * Collecting the due of one credit entry: "Pay" opens the sheet of payment
@@ -55,7 +55,7 @@ export function useCollectDue(fetchPost: () => Promise<void>) {
       );
       // The reply's body is not read: a 200 whose body cannot be parsed is still a collection.
       if (reply.httpStatus !== 200) {
-        if (mounted()) showToast('Please try after sometime', { color: 'red', position: 'center' });
+        if (mounted()) showToast(TRY_LATER, { color: 'red', position: 'center' });
         return;
       }
       // The collection stands whether or not the screen is still open; the list is fetched only on it.

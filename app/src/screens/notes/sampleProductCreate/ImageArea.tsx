@@ -2,13 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 
-/** The card: the screen's width less 100 wide, and the width over 1.5 high. */
+/** The card (a `raised-card`): the screen's width less 100 wide, and the width over 1.5 high. */
 const FACE: CSSProperties = {
   width: 'calc(100vw - 100px)',
   height: 'calc(100vw / 1.5)',
-  borderRadius: 4,
-  background: '#ffffff',
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -30,7 +27,7 @@ export function ImageArea(props: { src: string | null; onTap: () => void }): Rea
       onClick={props.onTap}
       style={{ alignSelf: 'center', padding: 6, border: '1px solid #bdbdbd', borderRadius: 4, background: 'none' }}
     >
-      <div style={FACE}>
+      <div className="raised-card" style={FACE}>
         {props.src === null ? (
           <>
             <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

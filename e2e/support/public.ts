@@ -4,7 +4,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { apiPost, expect, registerVendor, type Vendor } from './support';
+import { apiPost, expect, registerVendor, type Vendor } from './app';
 
 let counter = 0;
 
@@ -24,26 +24,6 @@ export const uniqueEmail = (who: string): string => `${who}-${uniqueTag()}@shop.
  */
 export const field = (page: Page, label: string): Locator =>
   page.getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)')).filter({ visible: true });
-
-export const exitDialog = (page: Page): Locator => page.getByRole('alertdialog', { name: 'Are you sure?' });
-
-export const screenTitle = (page: Page): Locator => page.locator('ion-title').filter({ visible: true });
-
-/** The browser build keeps its preferences in localStorage under this prefix, each value as JSON. */
-const PREFIX = 'pellomy.';
-
-/** Writes `entries` into the app's store before its first start in this page, then opens the app. */
-export async function startWithStore(page: Page, entries: Record<string, string | number>) {
-  await page.addInitScript(
-    ({ prefix, values }) => {
-      if (sessionStorage.getItem('e2e.seeded') !== null) return;
-      sessionStorage.setItem('e2e.seeded', '1');
-      for (const [key, value] of values) localStorage.setItem(prefix + key, JSON.stringify(value));
-    },
-    { prefix: PREFIX, values: Object.entries(entries) },
-  );
-  await page.goto('./');
-}
 
 // ---- PNG files.
 

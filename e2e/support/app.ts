@@ -48,7 +48,7 @@ export const DRAWER_ENTRIES = [
 export const JSON_UTF8 = 'application/json; charset=utf-8';
 
 /** The browser build keeps its preferences in localStorage under this prefix, each value as JSON. */
-const PREFIX = 'pellomy.';
+export const PREFIX = 'pellomy.';
 
 /**
  * The feature tours' "seen" flags. The flows here are about the shell, so every
@@ -88,16 +88,28 @@ export interface Vendor {
 
 let counter = 0;
 
-/** A fresh vendor registered through the API; every flow gets its own, so flows run in parallel. */
-export async function registerVendor(request: APIRequestContext, name = 'Corner Shop'): Promise<Vendor> {
+/** What a registration through the API sends: `name`, an e-mail nobody has registered, and `PASSWORD`. */
+export function registration(name: string) {
   counter += 1;
   const email = `vendor-${Date.now()}-${process.pid}-${counter}@shop.test`;
-  const res = await request.post('api/vendor/CreateVendor', {
-    data: { name, mobile: '9876543210', email, password: PASSWORD },
-  });
+  return { name, mobile: '9876543210', email, password: PASSWORD };
+}
+
+/** The vendor a registration's reply (its `_id` and `token`) made. */
+export const registeredVendor = (sent: ReturnType<typeof registration>, reply: Record<string, unknown>): Vendor => ({
+  email: sent.email,
+  password: sent.password,
+  name: sent.name,
+  id: reply._id as string,
+  token: reply.token as string,
+});
+
+/** A fresh vendor registered through the API; every flow gets its own, so flows run in parallel. */
+export async function registerVendor(request: APIRequestContext, name = 'Corner Shop'): Promise<Vendor> {
+  const sent = registration(name);
+  const res = await request.post('api/vendor/CreateVendor', { data: sent });
   expect(res.status()).toBe(200);
-  const body = (await res.json()) as { _id: string; token: string };
-  return { email, password: PASSWORD, name, id: body._id, token: body.token };
+  return registeredVendor(sent, (await res.json()) as Record<string, unknown>);
 }
 
 /** Opens the app and waits for the sign-in screen. */
@@ -129,14 +141,16 @@ export async function expectHome(page: Page) {
 }
 
 /**
- * Stores a signed-in session for `vendor` before the app's first start in this
- * page (as a previous run of the app would have left it), then opens the app.
- * `profile` holds what a saved invoice settings would have stored beside it.
- * Later reloads find whatever the app has made of it since.
+ * The stored session a signed-in `vendor` leaves, as the store holds it: the
+ * fifteen texts (blank unless said), "cess_enable", and `profile`, what a saved
+ * invoice settings would have stored beside them.
  */
-export async function startWithSession(page: Page, vendor: Vendor, profile: Partial<VendorProfile> = {}) {
-  const values: Record<string, string | number> = Object.fromEntries(SESSION_TEXT_KEYS.map((key) => [key, '']));
-  Object.assign(values, {
+export function sessionValues(
+  vendor: Pick<Vendor, 'id' | 'token' | 'name' | 'email'>,
+  profile: Partial<VendorProfile> = {},
+): Record<string, string | number> {
+  return {
+    ...Object.fromEntries(SESSION_TEXT_KEYS.map((key) => [key, ''])),
     vendor_id: vendor.id,
     vendor_token: vendor.token,
     vendor_name: vendor.name,
@@ -144,15 +158,35 @@ export async function startWithSession(page: Page, vendor: Vendor, profile: Part
     email: vendor.email,
     cess_enable: 0,
     ...profile,
-  });
+  };
+}
+
+/** Writes `entries` into the app's store before its first start in this page; later reloads keep what the app made of them. */
+export async function seedStore(page: Page, entries: Record<string, string | number>) {
   await page.addInitScript(
-    ({ prefix, entries }) => {
+    ({ prefix, values }) => {
       if (sessionStorage.getItem('e2e.seeded') !== null) return;
       sessionStorage.setItem('e2e.seeded', '1');
-      for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value));
+      for (const [key, value] of values) localStorage.setItem(prefix + key, JSON.stringify(value));
     },
-    { prefix: PREFIX, entries: Object.entries(values) },
+    { prefix: PREFIX, values: Object.entries(entries) },
   );
+}
+
+/** Writes `entries` into the app's store before its first start in this page, then opens the app. */
+export async function startWithStore(page: Page, entries: Record<string, string | number>) {
+  await seedStore(page, entries);
+  await page.goto('./');
+}
+
+/**
+ * Stores a signed-in session for `vendor` before the app's first start in this
+ * page (as a previous run of the app would have left it), then opens the app.
+ * `profile` holds what a saved invoice settings would have stored beside it.
+ * Later reloads find whatever the app has made of it since.
+ */
+export async function startWithSession(page: Page, vendor: Vendor, profile: Partial<VendorProfile> = {}) {
+  await seedStore(page, sessionValues(vendor, profile));
   // Back as soon as the app's script has run: the splash gives a flow its second from there.
   await page.goto('./', { waitUntil: 'domcontentloaded' });
 }
@@ -211,6 +245,33 @@ export async function settled(page: Page) {
 /** The plainly labelled surface that stands in for the phone's system in the browser. */
 export const systemSurface = (page: Page): Locator => page.getByRole('dialog', { name: 'System' });
 
+/** Checks the dialler stand-in got `link` for `number`, then closes it. */
+export async function expectCall(page: Page, link: string, number: string) {
+  await expect(systemSurface(page)).toContainText('Call');
+  await expect(systemSurface(page).getByRole('listitem')).toHaveText([`Link: ${link}`, `Number: ${number}`]);
+  await page.goBack();
+  await expect(systemSurface(page)).toBeHidden();
+}
+
+// ---- What the screens have in common. Every screen on the stack stays mounted, so each of these
+// is the one on show.
+
+/** The title of the screen on show. */
+export const title = (page: Page): Locator => page.locator('ion-title').filter({ visible: true });
+
+/** The form's "SAVE" button. */
+export const save = (page: Page): Locator =>
+  page.getByRole('button', { name: 'SAVE', exact: true }).filter({ visible: true });
+
+/** The text a list shows in place of its entries when it has none. */
+export const emptyText = (page: Page): Locator => page.getByTestId('empty-text').filter({ visible: true });
+
+/** The dialog that asks before the app is left. */
+export const exitDialog = (page: Page): Locator => page.getByRole('alertdialog', { name: 'Are you sure?' });
+
+/** A home tab by its name. */
+export const tab = (page: Page, name: string): Locator => page.getByRole('tab', { name });
+
 export const menuButton = (page: Page): Locator => page.getByRole('button', { name: 'menu' });
 export const drawer = (page: Page): Locator => page.locator('ion-menu');
 
@@ -255,7 +316,7 @@ export const startupReply = (version: string, overrides: Record<string, unknown>
 /** The version the web build reports: its package's, unless the build was given another. */
 export const APP_VERSION =
   process.env.VITE_APP_VERSION ||
-  (JSON.parse(readFileSync(new URL('../app/package.json', import.meta.url), 'utf8')) as { version: string }).version;
+  (JSON.parse(readFileSync(new URL('../../app/package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 /** What every request of the app carries behind its own keys. */
 export const APP_INFO = { APP_Version: APP_VERSION, APP_Platform: 1 } as const;
@@ -440,7 +501,7 @@ export const cartButton = (page: Page): Locator => page.getByRole('button', { na
 /** Opens the cart from the products tab. */
 export async function openCart(page: Page) {
   await cartButton(page).click();
-  await expect(page.locator('ion-title').filter({ visible: true })).toHaveText('CART');
+  await expect(title(page)).toHaveText('CART');
 }
 
 /** The cart's lines on show. */

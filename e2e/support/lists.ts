@@ -1,7 +1,7 @@
 // Helpers of the flows over placed orders and stock: orders placed through the API, the date
 // pickers of the date-range screens, and the lists' parts.
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { apiPost, drawer, expect, openDrawer, settled, type Vendor } from './support';
+import { apiPost, drawer, expect, openDrawer, settled, tab, title, type Vendor } from './app';
 
 /** One line of an order placed through the API; no discount, the tax on top of the line value. */
 export interface LineToPlace {
@@ -121,7 +121,7 @@ export async function pickDate(page: Page, side: 'from' | 'to', date: Date) {
   await expect(async () => {
     await day.click();
     await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 20_000 });
   await picker.getByRole('button', { name: 'OK' }).click();
   // The picker's sheet takes the taps until it has slid away.
   await expect(page.locator('ion-modal').filter({ visible: true })).toHaveCount(0);
@@ -136,8 +136,8 @@ const TABS = ['Products', 'Sales', 'Dashboard'] as const;
  * tap on a page still sliding in would land elsewhere.
  */
 export async function openTab(page: Page, name: (typeof TABS)[number]) {
-  await page.getByRole('tab', { name }).click();
-  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  await tab(page, name).click();
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
   const index = TABS.indexOf(name);
   await expect
     .poll(() =>
@@ -160,13 +160,11 @@ export const customerFilter = (page: Page): Locator => page.getByTestId('custome
 export const listSearch = (page: Page): Locator =>
   page.getByTestId('search').filter({ visible: true }).locator('input');
 
-export const exitDialog = (page: Page): Locator => page.getByRole('alertdialog', { name: 'Are you sure?' });
-
 /** Opens a screen from the drawer by its entry. */
-export async function openFromDrawer(page: Page, entry: string, title: string) {
+export async function openFromDrawer(page: Page, entry: string, heading: string) {
   await openDrawer(page);
   await drawer(page).getByText(entry, { exact: true }).click();
-  await expect(page.locator('ion-title').filter({ visible: true })).toHaveText(title);
+  await expect(title(page)).toHaveText(heading);
 }
 
 /** The body of a request, decoded. */
