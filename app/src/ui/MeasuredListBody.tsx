@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { AriaRole, CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { ListEmptyText } from './listRows';
 import { SearchField } from './orderListParts';
@@ -14,7 +14,7 @@ const INNER: CSSProperties = { marginBottom: 80 };
 /**
  * The body of a list screen whose rows show texts of any length whole, laid out as `SearchedListBody`'s:
  * the "Search" field, then the rows, or the empty text while the full list is empty. Each row is a memoised
- * row that places itself at `top`, carries `data-index={index}` and measures itself (`useMeasuredRow`); rows
+ * row drawn in a `MeasuredRow`, which places it at `top`, carries `data-index={index}` and measures it; rows
  * are drawn again for other items as the list scrolls, and `rowEstimate` stands for a row not yet measured.
  */
 export function MeasuredListBody<T>(props: {
@@ -26,6 +26,8 @@ export function MeasuredListBody<T>(props: {
   testId: string;
   /** A row's height, its gap included, before it is measured. */
   rowEstimate: number;
+  /** The role of the box that holds the rows (`list` where each row is a `listitem`: `MeasuredRow`'s `setSize`). */
+  innerRole?: AriaRole;
   renderRow: (row: VirtualRow<T>) => ReactNode;
 }): ReactElement {
   const { list } = props;
@@ -44,6 +46,7 @@ export function MeasuredListBody<T>(props: {
           rowHeight={props.rowEstimate}
           scrollerProps={{ 'data-testid': props.testId, ...SCROLLER }}
           innerStyle={INNER}
+          innerRole={props.innerRole}
           recycleRows
           renderRow={props.renderRow}
         />

@@ -9,11 +9,11 @@ import { callNumber, installedMapApps, showMarker } from '../../platform/launche
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useListRequests } from '../../ui/listRequests';
-import { RowIconButton, rowPlace } from '../../ui/listRows';
+import { RowIconButton } from '../../ui/listRows';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
 import { MeasuredListBody } from '../../ui/MeasuredListBody';
-import { useMeasuredRow } from '../../ui/useMeasuredRow';
+import { MeasuredRow } from '../../ui/MeasuredRow';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useSearchedList } from '../../ui/useSearchedList';
 import './PublicVendorList.css';
@@ -46,14 +46,13 @@ const VendorRow = memo(function VendorRow(props: {
   onOpen: (entry: PublicVendor) => void;
 }): ReactElement {
   const { entry, onOpen } = props;
-  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div
-      ref={row}
-      data-index={props.index}
-      data-testid="public-vendor-row"
-      className="list-row list-row-measured public-vendor"
-      style={rowPlace(props.top)}
+    <MeasuredRow
+      index={props.index}
+      top={props.top}
+      measure={props.measure}
+      testId="public-vendor-row"
+      className="public-vendor"
     >
       <button type="button" className="list-card public-vendor-card ion-activatable" onClick={() => onOpen(entry)}>
         <span className="list-whole-typed public-vendor-name">{textOf(entry, 'vendor_name')}</span>
@@ -63,7 +62,7 @@ const VendorRow = memo(function VendorRow(props: {
         <RowIconButton icon={navigate} primary label="Go to the location" onClick={() => void OpenMap(entry)} />
         <RowIconButton icon={call} label="Make a call" onClick={() => void CallToNumber(entry)} />
       </span>
-    </div>
+    </MeasuredRow>
   );
 });
 

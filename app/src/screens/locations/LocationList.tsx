@@ -11,16 +11,14 @@ import { AppBar } from '../../ui/AppBar';
 import { CallToNumber } from '../../ui/CallButton';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useListRequests } from '../../ui/listRequests';
-import { SearchField } from '../../ui/orderListParts';
+import { MeasuredListBody } from '../../ui/MeasuredListBody';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { showToast } from '../../ui/toast';
 import { useLatest } from '../../ui/useLatest';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useMounted } from '../../ui/useMounted';
-import { VirtualList } from '../../ui/VirtualList';
 import { LOCATION_ROW_ESTIMATE, LocationRow, type LocationAction } from './locationList/LocationRow';
-import './locationList/LocationList.css';
 
 const LocationMap = lazyScreen(() => import('./LocationMap'), 'LocationMap');
 
@@ -102,34 +100,23 @@ export function LocationList(): ReactElement {
     <IonPage>
       <AppBar title="LOCATIONS" />
       <IonContent scrollY={false}>
-        <div className="location-list-page">
-          <SearchField value={list.text} onChange={(text) => list.setText(text)} />
-          {list.received.length === 0 ? (
-            <div data-testid="empty-text" className="location-list-empty">
-              <p>To add Locations please press the button on bottom right corner</p>
-            </div>
-          ) : (
-            <VirtualList
-              innerRole="list"
-              items={shown}
-              rowHeight={LOCATION_ROW_ESTIMATE}
-              recycleRows
-              scrollerProps={{ 'data-testid': 'location-list', style: { paddingTop: 5 } }}
-              // Room below the last row for the add button.
-              innerStyle={{ marginBottom: 80 }}
-              renderRow={({ item, index, top, measure }) => (
-                <LocationRow
-                  entry={item}
-                  index={index}
-                  top={top}
-                  count={shown.length}
-                  measure={measure}
-                  onAction={onAction}
-                />
-              )}
+        <MeasuredListBody
+          list={list}
+          emptyText="To add Locations please press the button on bottom right corner"
+          testId="location-list"
+          rowEstimate={LOCATION_ROW_ESTIMATE}
+          innerRole="list"
+          renderRow={({ item, index, top, measure }) => (
+            <LocationRow
+              entry={item}
+              index={index}
+              top={top}
+              count={shown.length}
+              measure={measure}
+              onAction={onAction}
             />
           )}
-        </div>
+        />
         <BodyLoadingBar loading={loading} inContent plain />
         <AddButton
           label="Add Location"

@@ -5,12 +5,11 @@ import { photoNoteId, photoNoteRowTexts, type PhotoNoteEntry } from '../../logic
 import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
+import { MeasuredListBody } from '../../ui/MeasuredListBody';
 import { useNav } from '../../ui/nav';
-import { SearchField } from '../../ui/orderListParts';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useLatest } from '../../ui/useLatest';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { VirtualList } from '../../ui/VirtualList';
 import { PHOTO_NOTE_ROW_ESTIMATE, PhotoNoteRow, type PhotoNoteAction } from './sampleProductList/PhotoNoteRow';
 import { useSampleProductList } from './sampleProductList/useSampleProductList';
 
@@ -47,34 +46,23 @@ export function SampleProductList(): ReactElement {
     <IonPage>
       <AppBar title="PHOTO NOTES" />
       <IonContent scrollY={false}>
-        <div className="photo-note-page">
-          <SearchField value={list.text} onChange={(text) => list.setText(text)} />
-          {list.received.length === 0 ? (
-            <div data-testid="empty-text" className="photo-note-empty">
-              <p>There is no Notes</p>
-            </div>
-          ) : (
-            <VirtualList
-              innerRole="list"
-              items={shown}
-              rowHeight={PHOTO_NOTE_ROW_ESTIMATE}
-              recycleRows
-              scrollerProps={{ 'data-testid': 'photo-note-list', style: { paddingTop: 5 } }}
-              // Room below the last row for the add button.
-              innerStyle={{ marginBottom: 80 }}
-              renderRow={({ item, index, top, measure }) => (
-                <PhotoNoteRow
-                  note={item}
-                  index={index}
-                  top={top}
-                  count={shown.length}
-                  measure={measure}
-                  onAction={onAction}
-                />
-              )}
+        <MeasuredListBody
+          list={list}
+          emptyText="There is no Notes"
+          testId="photo-note-list"
+          rowEstimate={PHOTO_NOTE_ROW_ESTIMATE}
+          innerRole="list"
+          renderRow={({ item, index, top, measure }) => (
+            <PhotoNoteRow
+              note={item}
+              index={index}
+              top={top}
+              count={shown.length}
+              measure={measure}
+              onAction={onAction}
             />
           )}
-        </div>
+        />
         <BodyLoadingBar loading={loading} inContent plain />
         <AddButton label="Add Photo Note" form={() => <SampleProductCreate />} onSaved={() => void fetchPost()} />
       </IonContent>

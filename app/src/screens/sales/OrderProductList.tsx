@@ -8,12 +8,11 @@ import { textOf } from '../../logic/text';
 import { plainNumberText } from '../../logic/product';
 import { AppBar } from '../../ui/AppBar';
 import { useListRequests } from '../../ui/listRequests';
-import { rowPlace } from '../../ui/listRows';
 import { SearchField } from '../../ui/orderListParts';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useListScreen } from '../../ui/useListScreen';
-import { useMeasuredRow } from '../../ui/useMeasuredRow';
+import { MeasuredRow } from '../../ui/MeasuredRow';
 import { VirtualList } from '../../ui/VirtualList';
 import './OrderProductList.css';
 
@@ -28,22 +27,15 @@ const OrderLine = memo(function OrderLine(props: {
   measure: (element: Element | null) => void;
 }): ReactElement {
   const { line } = props;
-  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div
-      ref={row}
-      data-index={props.index}
-      data-testid="order-line"
-      className="list-row list-row-measured order-line"
-      style={rowPlace(props.top)}
-    >
+    <MeasuredRow index={props.index} top={props.top} measure={props.measure} testId="order-line" className="order-line">
       <div className="list-card order-line-card">
         <span className="list-whole-typed order-line-name">{textOf(line, 'name')}</span>
         <span data-testid="order-line-quantity" className="order-line-quantity">
           {plainNumberText(line, 'quantity')}
         </span>
       </div>
-    </div>
+    </MeasuredRow>
   );
 });
 

@@ -1,8 +1,8 @@
 import { memo, type ReactElement } from 'react';
 
 import { accountRowOf, type CustomerAccountEntry } from '../../../logic/credit';
-import { ListEmptyText, RowPrintButton, RowTextButton, rowPlace, useRowHandler } from '../../../ui/listRows';
-import { useMeasuredRow } from '../../../ui/useMeasuredRow';
+import { ListEmptyText, RowPrintButton, RowTextButton, useRowHandler } from '../../../ui/listRows';
+import { MeasuredRow } from '../../../ui/MeasuredRow';
 import { VirtualList } from '../../../ui/VirtualList';
 import './AccountCards.css';
 
@@ -23,14 +23,13 @@ const AccountCard = memo(function AccountCard(props: {
 }): ReactElement {
   const { entry, onPay, onPrint } = props;
   const row = accountRowOf(entry);
-  const element = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div
-      ref={element}
-      data-index={props.index}
-      data-testid="account-card"
-      className="list-row list-row-measured account-row"
-      style={rowPlace(props.top)}
+    <MeasuredRow
+      index={props.index}
+      top={props.top}
+      measure={props.measure}
+      testId="account-card"
+      className="account-row"
     >
       <div className="list-card account-card">
         <div className="list-line account-card-head">
@@ -57,7 +56,7 @@ const AccountCard = memo(function AccountCard(props: {
           <RowPrintButton invoice={row.invoice} testId="account-print" onClick={() => onPrint(entry)} />
         </div>
       </div>
-    </div>
+    </MeasuredRow>
   );
 });
 

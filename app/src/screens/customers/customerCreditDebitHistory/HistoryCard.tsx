@@ -1,8 +1,7 @@
 import { memo, type ReactElement } from 'react';
 
 import { historyColumns, type HistoryRecord } from '../../../logic/customer';
-import { rowPlace } from '../../../ui/listRows';
-import { useMeasuredRow } from '../../../ui/useMeasuredRow';
+import { MeasuredRow } from '../../../ui/MeasuredRow';
 import './HistoryCard.css';
 
 /** A card's height with its gap before it is measured (as HistoryCard.css has it): each value on one line. */
@@ -26,15 +25,14 @@ export const HistoryCard = memo(function HistoryCard(props: {
   top: number;
   measure: (element: Element | null) => void;
 }): ReactElement {
-  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   const columns = historyColumns(props.entry);
   return (
-    <div
-      ref={row}
-      data-index={props.index}
-      data-testid="history-card"
-      className="list-row list-row-measured history-row"
-      style={rowPlace(props.top)}
+    <MeasuredRow
+      index={props.index}
+      top={props.top}
+      measure={props.measure}
+      testId="history-card"
+      className="history-row"
     >
       <div className="list-card history-card">
         <Column caption="DATE" captionClass="history-caption-date" value={columns.date} testId="history-date" />
@@ -46,6 +44,6 @@ export const HistoryCard = memo(function HistoryCard(props: {
           testId="history-due-paid"
         />
       </div>
-    </div>
+    </MeasuredRow>
   );
 });

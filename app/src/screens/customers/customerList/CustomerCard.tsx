@@ -2,8 +2,8 @@ import { memo, type ReactElement } from 'react';
 
 import type { CustomerRecord } from '../../../globals';
 import { customerRowTexts } from '../../../logic/customer';
-import { RowCallButton, rowPlace } from '../../../ui/listRows';
-import { useMeasuredRow } from '../../../ui/useMeasuredRow';
+import { RowCallButton } from '../../../ui/listRows';
+import { MeasuredRow } from '../../../ui/MeasuredRow';
 import './CustomerCard.css';
 
 /** A row's height before it is measured (as CustomerCard.css has it): the name and the mobile, one line each. */
@@ -21,15 +21,14 @@ export const CustomerCard = memo(function CustomerCard(props: {
   top: number;
   measure: (element: Element | null) => void;
 }): ReactElement {
-  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   const texts = customerRowTexts(props.customer);
   return (
-    <div
-      ref={row}
-      data-index={props.index}
-      data-testid="customer-row"
-      className="list-row list-row-measured customer-row"
-      style={rowPlace(props.top)}
+    <MeasuredRow
+      index={props.index}
+      top={props.top}
+      measure={props.measure}
+      testId="customer-row"
+      className="customer-row"
     >
       <div className="list-card customer-card">
         <div className="list-line customer-card-head">
@@ -40,6 +39,6 @@ export const CustomerCard = memo(function CustomerCard(props: {
         {texts.email !== undefined && <div className="list-whole-typed customer-card-line">{texts.email}</div>}
         {texts.address !== undefined && <div className="list-whole-typed customer-card-line">{texts.address}</div>}
       </div>
-    </div>
+    </MeasuredRow>
   );
 });

@@ -3,8 +3,8 @@ import { memo, type ReactElement } from 'react';
 import type { CustomerRecord } from '../../../globals';
 import { customerText } from '../../../logic/cartText';
 import { balanceText } from '../../../logic/customer';
-import { RowCallButton, RowHistoryButton, rowPlace } from '../../../ui/listRows';
-import { useMeasuredRow } from '../../../ui/useMeasuredRow';
+import { RowCallButton, RowHistoryButton } from '../../../ui/listRows';
+import { MeasuredRow } from '../../../ui/MeasuredRow';
 import './DueCard.css';
 
 /** A row's height with its gap before it is measured (as DueCard.css has it): each text on one line. */
@@ -27,15 +27,8 @@ export const DueCard = memo(function DueCard(props: {
   const { customer, onOpen } = props;
   const mobile = customerText(customer, 'mobile');
   const open = () => onOpen(customer);
-  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div
-      ref={row}
-      data-index={props.index}
-      data-testid="due-row"
-      className="list-row list-row-measured due-row"
-      style={rowPlace(props.top)}
-    >
+    <MeasuredRow index={props.index} top={props.top} measure={props.measure} testId="due-row" className="due-row">
       <button type="button" className="list-card due-card ion-activatable" onClick={open}>
         <span className="due-card-who">
           <span className="list-whole-typed due-card-name">{customerText(customer, 'name')}</span>
@@ -51,6 +44,6 @@ export const DueCard = memo(function DueCard(props: {
       <span className="due-card-history">
         <RowHistoryButton onClick={open} />
       </span>
-    </div>
+    </MeasuredRow>
   );
 });

@@ -3,8 +3,7 @@ import './ExpenseCard.css';
 import { memo, type ReactElement } from 'react';
 
 import { expenseCardTexts, type ExpenseEntry } from '../../../logic/expense';
-import { rowPlace } from '../../../ui/listRows';
-import { useMeasuredRow } from '../../../ui/useMeasuredRow';
+import { MeasuredRow } from '../../../ui/MeasuredRow';
 
 /**
  * A row's height before it is measured (as ExpenseCard.css draws it): the row's gap (8), the card's padding
@@ -22,10 +21,9 @@ export const ExpenseCard = memo(function ExpenseCard(props: {
   top: number;
   measure: (element: Element | null) => void;
 }): ReactElement {
-  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   const texts = expenseCardTexts(props.expense);
   return (
-    <div ref={row} data-index={props.index} className="list-row list-row-measured" style={rowPlace(props.top)}>
+    <MeasuredRow index={props.index} top={props.top} measure={props.measure}>
       <div data-testid="expense-card" className="list-card expense-card">
         <div className="list-line expense-head">
           <span className="list-whole expense-amount">{texts.amount}</span>
@@ -33,6 +31,6 @@ export const ExpenseCard = memo(function ExpenseCard(props: {
         </div>
         {texts.description !== undefined && <div className="expense-description">{texts.description}</div>}
       </div>
-    </div>
+    </MeasuredRow>
   );
 });

@@ -2,8 +2,8 @@ import { memo, type ReactElement } from 'react';
 import { call, navigate, removeCircleOutline } from 'ionicons/icons';
 
 import { locationText, type LocationEntry } from '../../../logic/location';
-import { useMeasuredRow } from '../../../ui/useMeasuredRow';
-import { RowIcon } from './RowIcon';
+import { RowIconButton } from '../../../ui/listRows';
+import { MeasuredRow } from '../../../ui/MeasuredRow';
 import './LocationRow.css';
 
 /**
@@ -29,55 +29,22 @@ export const LocationRow = memo(function LocationRow(props: {
   onAction: (action: LocationAction, entry: LocationEntry) => void;
 }): ReactElement {
   const { entry, onAction } = props;
-  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   const mobile = locationText(entry, 'mobile');
   const address = locationText(entry, 'address');
   return (
-    <div
-      ref={row}
-      data-index={props.index}
-      role="listitem"
-      aria-posinset={props.index + 1}
-      aria-setsize={props.count}
-      className="location-row"
-      style={{ transform: `translateY(${props.top}px)` }}
-    >
-      <div data-testid="location-row" className="location-row-card">
+    <MeasuredRow index={props.index} top={props.top} measure={props.measure} setSize={props.count}>
+      <div data-testid="location-row" className="raised-card location-row-card">
         <div className="location-row-head">
           <span className="location-row-name">{locationText(entry, 'name')}</span>
-          <button
-            type="button"
-            className="location-row-button ion-activatable"
-            aria-label="Remove"
-            title="Remove"
-            onClick={() => onAction('remove', entry)}
-          >
-            <RowIcon icon={removeCircleOutline} outline />
-          </button>
+          <RowIconButton icon={removeCircleOutline} label="Remove" onClick={() => onAction('remove', entry)} />
         </div>
         {mobile !== '' && <span className="location-row-mobile">{mobile}</span>}
         {address !== '' && <span className="location-row-address">{address}</span>}
         <div className="location-row-foot">
-          <button
-            type="button"
-            className="location-row-button location-row-go ion-activatable"
-            aria-label="Go to the location"
-            title="Go to the location"
-            onClick={() => onAction('map', entry)}
-          >
-            <RowIcon icon={navigate} />
-          </button>
-          <button
-            type="button"
-            className="location-row-button ion-activatable"
-            aria-label="Make a call"
-            title="Make a call"
-            onClick={() => onAction('call', entry)}
-          >
-            <RowIcon icon={call} />
-          </button>
+          <RowIconButton icon={navigate} primary label="Go to the location" onClick={() => onAction('map', entry)} />
+          <RowIconButton icon={call} label="Make a call" onClick={() => onAction('call', entry)} />
         </div>
       </div>
-    </div>
+    </MeasuredRow>
   );
 });

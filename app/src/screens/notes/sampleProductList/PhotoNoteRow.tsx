@@ -3,8 +3,8 @@ import { removeCircle } from 'ionicons/icons';
 
 import { ApiClient } from '../../../api/ApiClient';
 import { photoNoteRowTexts, type PhotoNoteEntry } from '../../../logic/photoNote';
-import { useMeasuredRow } from '../../../ui/useMeasuredRow';
-import { RowIcon } from '../../locations/locationList/RowIcon';
+import { RowIconButton } from '../../../ui/listRows';
+import { MeasuredRow } from '../../../ui/MeasuredRow';
 import './PhotoNoteRow.css';
 
 /**
@@ -30,22 +30,13 @@ export const PhotoNoteRow = memo(function PhotoNoteRow(props: {
   onAction: (action: PhotoNoteAction, note: PhotoNoteEntry) => void;
 }): ReactElement {
   const { note, onAction } = props;
-  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   const texts = photoNoteRowTexts(note);
   const src = ApiClient.imageUrl(texts.image);
   // Kept by address, so a row drawn again for another note shows that note's picture.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   return (
-    <div
-      ref={row}
-      data-index={props.index}
-      role="listitem"
-      aria-posinset={props.index + 1}
-      aria-setsize={props.count}
-      className="photo-note-row"
-      style={{ transform: `translateY(${props.top}px)` }}
-    >
-      <div data-testid="photo-note-row" className="photo-note-card">
+    <MeasuredRow index={props.index} top={props.top} measure={props.measure} setSize={props.count}>
+      <div data-testid="photo-note-row" className="raised-card photo-note-card">
         <button type="button" className="photo-note-open ion-activatable" onClick={() => onAction('open', note)}>
           <span className="photo-note-thumb">
             {src !== null && src !== failedSrc && (
@@ -56,16 +47,10 @@ export const PhotoNoteRow = memo(function PhotoNoteRow(props: {
           <span className="photo-note-name">{texts.name}</span>
           <span className="photo-note-description">{texts.description}</span>
         </button>
-        <button
-          type="button"
-          className="photo-note-remove ion-activatable"
-          aria-label="Remove"
-          title="Remove"
-          onClick={() => onAction('remove', note)}
-        >
-          <RowIcon icon={removeCircle} />
-        </button>
+        <span className="photo-note-remove">
+          <RowIconButton icon={removeCircle} label="Remove" onClick={() => onAction('remove', note)} />
+        </span>
       </div>
-    </div>
+    </MeasuredRow>
   );
 });

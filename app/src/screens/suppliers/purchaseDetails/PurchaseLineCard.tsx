@@ -3,8 +3,7 @@ import './PurchaseLineCard.css';
 import { memo, type ReactElement } from 'react';
 
 import { purchaseLineTexts, type ListedPurchaseLine } from '../../../logic/purchaseHistory';
-import { rowPlace } from '../../../ui/listRows';
-import { useMeasuredRow } from '../../../ui/useMeasuredRow';
+import { MeasuredRow } from '../../../ui/MeasuredRow';
 
 /** A card's height with its gap before it is measured, as PurchaseLineCard.css has it: each text on one line. */
 export const LINE_CARD_ESTIMATE = 76;
@@ -17,14 +16,8 @@ export const PurchaseLineCard = memo(function PurchaseLineCard(props: {
   measure: (element: Element | null) => void;
 }): ReactElement {
   const texts = purchaseLineTexts(props.line);
-  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div
-      ref={row}
-      data-index={props.index}
-      className="list-row list-row-measured purchase-product-row"
-      style={rowPlace(props.top)}
-    >
+    <MeasuredRow index={props.index} top={props.top} measure={props.measure} className="purchase-product-row">
       <div data-testid="purchase-product" className="list-card purchase-product">
         <div className="list-line purchase-product-head">
           <span className="list-whole-typed">{texts.name}</span>
@@ -35,6 +28,6 @@ export const PurchaseLineCard = memo(function PurchaseLineCard(props: {
           <span className="list-whole">Sales Price : {texts.sellingPrice}</span>
         </div>
       </div>
-    </div>
+    </MeasuredRow>
   );
 });

@@ -3,8 +3,7 @@ import './PurchaseCard.css';
 import { memo, type ReactElement } from 'react';
 
 import { purchaseCardTexts, type ListedPurchase } from '../../../logic/purchaseHistory';
-import { rowPlace } from '../../../ui/listRows';
-import { useMeasuredRow } from '../../../ui/useMeasuredRow';
+import { MeasuredRow } from '../../../ui/MeasuredRow';
 
 /** A card's height with its gap before it is measured, as PurchaseCard.css has it: each text on one line. */
 export const PURCHASE_CARD_ESTIMATE = 76;
@@ -18,14 +17,8 @@ export const PurchaseCard = memo(function PurchaseCard(props: {
   onTap: (purchase: ListedPurchase) => void;
 }): ReactElement {
   const texts = purchaseCardTexts(props.purchase);
-  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div
-      ref={row}
-      data-index={props.index}
-      className="list-row list-row-measured purchase-row"
-      style={rowPlace(props.top)}
-    >
+    <MeasuredRow index={props.index} top={props.top} measure={props.measure} className="purchase-row">
       <button
         type="button"
         data-testid="purchase-card"
@@ -38,6 +31,6 @@ export const PurchaseCard = memo(function PurchaseCard(props: {
         </span>
         <span className="list-whole list-grey purchase-card-total">{texts.total}</span>
       </button>
-    </div>
+    </MeasuredRow>
   );
 });

@@ -4,8 +4,8 @@ import { memo, type ReactElement } from 'react';
 
 import type { SupplierRecord } from '../../../globals';
 import { supplierRowTexts, supplierText } from '../../../logic/supplier';
-import { RowCallButton, rowPlace } from '../../../ui/listRows';
-import { useMeasuredRow } from '../../../ui/useMeasuredRow';
+import { RowCallButton } from '../../../ui/listRows';
+import { MeasuredRow } from '../../../ui/MeasuredRow';
 
 /** The height of one line under a supplier's name, as SupplierCard.css draws it. */
 export const SUPPLIER_LINE = 20;
@@ -43,9 +43,8 @@ export const SupplierRow = memo(function SupplierRow(props: {
   measure: (element: Element | null) => void;
 }): ReactElement {
   const { supplier } = props;
-  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div ref={row} data-index={props.index} className="list-row list-row-measured" style={rowPlace(props.top)}>
+    <MeasuredRow index={props.index} top={props.top} measure={props.measure}>
       <div data-testid="supplier-row" className="list-card supplier-card">
         <div className="list-line supplier-head">
           <span className="list-whole-typed supplier-name">{supplierText(supplier, 'name')}</span>
@@ -53,6 +52,6 @@ export const SupplierRow = memo(function SupplierRow(props: {
         </div>
         <SupplierLines supplier={supplier} />
       </div>
-    </div>
+    </MeasuredRow>
   );
 });

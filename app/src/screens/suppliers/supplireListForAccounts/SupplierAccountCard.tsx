@@ -5,8 +5,8 @@ import { memo, type ReactElement } from 'react';
 
 import type { SupplierRecord } from '../../../globals';
 import { supplierBalanceText, supplierIsOwed, supplierText } from '../../../logic/supplier';
-import { RowTextButton, rowPlace } from '../../../ui/listRows';
-import { useMeasuredRow } from '../../../ui/useMeasuredRow';
+import { RowTextButton } from '../../../ui/listRows';
+import { MeasuredRow } from '../../../ui/MeasuredRow';
 import { SUPPLIER_LINE, SupplierLines } from '../supplireList/SupplierCard';
 
 /**
@@ -31,15 +31,8 @@ export const SupplierAccountRow = memo(function SupplierAccountRow(props: {
 }): ReactElement {
   const { supplier, onBook, onHistory } = props;
   const book = () => onBook(supplier);
-  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   return (
-    <div
-      ref={row}
-      data-index={props.index}
-      data-testid="supplier-account-row"
-      className="list-row list-row-measured"
-      style={rowPlace(props.top)}
-    >
+    <MeasuredRow index={props.index} top={props.top} measure={props.measure} testId="supplier-account-row">
       <div className="list-card supplier-account-card">
         <button type="button" className="supplier-account-open" onClick={book}>
           <span className="supplier-line supplier-name">{supplierText(supplier, 'name')}</span>
@@ -62,6 +55,6 @@ export const SupplierAccountRow = memo(function SupplierAccountRow(props: {
           <RowTextButton onClick={() => onHistory(supplier)}>History</RowTextButton>
         </div>
       </div>
-    </div>
+    </MeasuredRow>
   );
 });

@@ -3,8 +3,7 @@ import './TransactionCard.css';
 import { memo, type ReactElement } from 'react';
 
 import { transactionColumns, transactionNotes, type SupplierAccountEntry } from '../../../logic/supplierAccount';
-import { rowPlace } from '../../../ui/listRows';
-import { useMeasuredRow } from '../../../ui/useMeasuredRow';
+import { MeasuredRow } from '../../../ui/MeasuredRow';
 
 /**
  * A row's height before it is measured (as TransactionCard.css draws it): the row's gap (8), the card's
@@ -34,11 +33,10 @@ export const TransactionRow = memo(function TransactionRow(props: {
   top: number;
   measure: (element: Element | null) => void;
 }): ReactElement {
-  const row = useMeasuredRow<HTMLDivElement>(props.measure, props.index);
   const columns = transactionColumns(props.entry);
   const notes = transactionNotes(props.entry);
   return (
-    <div ref={row} data-index={props.index} className="list-row list-row-measured" style={rowPlace(props.top)}>
+    <MeasuredRow index={props.index} top={props.top} measure={props.measure}>
       <div data-testid="transaction-card" className="list-card transaction-card">
         <div className="transaction-columns">
           <Column caption="DATE" value={columns.date} testId="transaction-date" />
@@ -56,6 +54,6 @@ export const TransactionRow = memo(function TransactionRow(props: {
           </div>
         )}
       </div>
-    </div>
+    </MeasuredRow>
   );
 });
