@@ -500,10 +500,20 @@ async function appRound(context: BrowserContext, vendor: Vendor, list: ListCase,
     const reply = page.waitForResponse((res) => res.url().endsWith(`/api/${list.path}`), { timeout: 120_000 });
     const release = await throttle(page, rate);
     let figures: Figures;
+    const cdp = TRACE_DIR ? await context.newCDPSession(page) : undefined;
     try {
+      if (cdp) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
       await list.open(page);
       const body = await (await reply).text();
       const firstRow = await appFirstRow(page, list.path);
+      if (cdp) {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(join(TRACE_DIR!, `${list.short}-app-${rate}x-open.cpuprofile`), JSON.stringify(profile));
+        await cdp.detach();
+      }
       await page.locator(`${list.scroller} > div > *`).first().waitFor();
       await page.waitForTimeout(500);
       const dropped = await droppedFrames(page, list.scroller, `${list.short}-app-${rate}x`);
