@@ -34,6 +34,14 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const TRACE_DIR = process.env.BENCH_TRACE;
+/** What a trace for a profile holds beside the frames: the main thread's tasks, styles and scripts. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink',
+  'v8.execute',
+  'disabled-by-default-devtools.timeline.invalidationTracking',
+];
 const CUSTOMERS = Math.round(5_000 * SCALE);
 const CREDIT_BILLS = Math.round(20_000 * SCALE);
 const SUPPLIER_ENTRIES = Math.round(10_000 * SCALE);
@@ -388,15 +396,7 @@ async function droppedFrames(page: Page, selector: string, traceName: string): P
         'benchmark',
         'cc',
         'disabled-by-default-devtools.timeline.frame',
-        ...(TRACE_DIR
-          ? [
-              'devtools.timeline',
-              'disabled-by-default-devtools.timeline',
-              'blink',
-              'v8.execute',
-              'disabled-by-default-devtools.timeline.invalidationTracking',
-            ]
-          : []),
+        ...(TRACE_DIR ? TRACE_CATEGORIES : []),
       ],
     });
     if (TRACE_DIR) {
@@ -497,6 +497,9 @@ async function appRound(context: BrowserContext, vendor: Vendor, list: ListCase,
     await page.addInitScript(watchFirstRow, list.scroller);
     await page.goto('./');
     await page.getByRole('button', { name: 'menu' }).waitFor({ timeout: 60_000 });
+    // Playwright's script that the wait for the first row runs in the page, made ready beforehand: made on
+    // that first wait, it took the page's thread between the list's reply and its first row.
+    await page.waitForFunction(() => true);
     const reply = page.waitForResponse((res) => res.url().endsWith(`/api/${list.path}`), { timeout: 120_000 });
     const release = await throttle(page, rate);
     let figures: Figures;
@@ -505,6 +508,7 @@ async function appRound(context: BrowserContext, vendor: Vendor, list: ListCase,
       if (cdp) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.start');
+        await context.browser()?.startTracing(page, { categories: TRACE_CATEGORIES });
       }
       await list.open(page);
       const body = await (await reply).text();
@@ -512,6 +516,8 @@ async function appRound(context: BrowserContext, vendor: Vendor, list: ListCase,
       if (cdp) {
         const { profile } = await cdp.send('Profiler.stop');
         writeFileSync(join(TRACE_DIR!, `${list.short}-app-${rate}x-open.cpuprofile`), JSON.stringify(profile));
+        const trace = await context.browser()?.stopTracing();
+        if (trace) writeFileSync(join(TRACE_DIR!, `${list.short}-app-${rate}x-open.json`), trace);
         await cdp.detach();
       }
       await page.locator(`${list.scroller} > div > *`).first().waitFor();
