@@ -93,10 +93,6 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
     estimateSize: heightOf === undefined ? () => rowHeight : (index) => heightOf(items[index]!),
     getItemKey: itemKey,
     overscan: 6,
-    // Before the box is measured, a box of the screen's size: the first draw then brings the rows of a
-    // screenful, and the pool of recycled rows is made large enough at once (grown later, every row would be
-    // made anew). The screen's, not the window's: reading the window's size would lay out the page at once.
-    initialRect: { width: screen.width, height: screen.height },
     rangeExtractor,
   });
   const { style, ...data } = props.scrollerProps ?? {};
