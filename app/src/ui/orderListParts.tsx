@@ -70,7 +70,9 @@ const SELECT_STYLE: CSSProperties = {
 const OPTIONS_AT_ONCE = 200;
 
 /**
- * The customer drop-down, as wide as the screen; the hint shows only when no item carries the value.
+ * The customer drop-down, as wide as the screen; the hint shows only when no item carries the value. Drawn
+ * again only when its props change (give it an `onChange` that keeps its identity): each draw sets the chosen
+ * one among its thousands of options.
  *
  * Its thousands of options are not drawn with the screen: closed, the box shows only the chosen one, so the
  * options come a few hundred at a time while the page is idle (the chosen one meanwhile after them), or all at
@@ -78,7 +80,7 @@ const OPTIONS_AT_ONCE = 200;
  * the list's first rows, and drawn at once into the box on show each would have its place sought among the
  * others, a cost that grows with the square of their number.
  */
-export function CustomerFilter(props: {
+export const CustomerFilter = memo(function CustomerFilter(props: {
   items: readonly CustomerItem[];
   value: number;
   onChange: (value: number) => void;
@@ -137,7 +139,7 @@ export function CustomerFilter(props: {
       </select>
     </div>
   );
-}
+});
 
 /** The "Search" field of a list screen; drawn again only when its value or handler changes. */
 export const SearchField = memo(function SearchField(props: {
