@@ -79,8 +79,9 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
       recycle
         ? (range: Range): number[] => {
             const first = range.startIndex - range.overscan;
-            pool.current = Math.max(pool.current, range.endIndex + range.overscan - first + 1);
-            const { from, to } = poolRange(Math.max(0, first), pool.current, range.count);
+            const last = range.endIndex + range.overscan;
+            pool.current = Math.max(pool.current, last - first + 1);
+            const { from, to } = poolRange(first, last, pool.current, range.count);
             return Array.from({ length: to - from }, (_, i) => from + i);
           }
         : undefined,
