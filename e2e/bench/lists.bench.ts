@@ -9,7 +9,12 @@
 //   node --import tsx e2e/bench/lists.bench.ts      (or: npm run bench:lists)
 //
 // Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ROUNDS (3), BENCH_LISTS (a comma-separated
-// choice of the lists' short names below), BENCH_SCALE (1: the volumes above; 0.1 a tenth of them).
+// choice of the lists' short names below), BENCH_SCALE (1: the volumes above; 0.1 a tenth of them), BENCH_RATES
+// (the CPU slowdowns measured, comma-separated: 1,4), BENCH_TRACE (a folder: each fast scroll's Chromium trace,
+// with the main thread's timeline, is written there for a profile).
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import {
   APP_VERSION,
@@ -26,6 +31,16 @@ import {
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const TRACE_DIR = process.env.BENCH_TRACE;
+/** What a trace for a profile holds beside the frames: the main thread's tasks, styles and scripts. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink',
+  'v8.execute',
+  'disabled-by-default-devtools.timeline.invalidationTracking',
+];
 const CUSTOMERS = Math.round(5_000 * SCALE);
 const CREDIT_BILLS = Math.round(20_000 * SCALE);
 const SUPPLIER_ENTRIES = Math.round(10_000 * SCALE);
@@ -369,15 +384,24 @@ interface FrameReport {
  * meanwhile that were dropped or shown without the page's own update, as Chromium's frame reporter
  * tells them apart.
  */
-async function droppedFrames(page: Page, selector: string): Promise<number> {
+async function droppedFrames(page: Page, selector: string, traceName: string): Promise<number> {
   const box = await page.locator(selector).boundingBox();
   const browser = page.context().browser();
   if (box === null || browser === null) throw new Error(`${selector} is not on show`);
   const cdp = await page.context().newCDPSession(page);
   try {
     await browser.startTracing(page, {
-      categories: ['benchmark', 'cc', 'disabled-by-default-devtools.timeline.frame'],
+      categories: [
+        'benchmark',
+        'cc',
+        'disabled-by-default-devtools.timeline.frame',
+        ...(TRACE_DIR ? TRACE_CATEGORIES : []),
+      ],
     });
+    if (TRACE_DIR) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     for (let i = 0; i < 2 * SCROLLS; i++) {
       await cdp.send('Input.synthesizeScrollGesture', {
         x: box.x + box.width / 2,
@@ -387,7 +411,13 @@ async function droppedFrames(page: Page, selector: string): Promise<number> {
         gestureSourceType: 'mouse',
       });
     }
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: FrameReport[] };
+    const text = (await browser.stopTracing()).toString();
+    if (TRACE_DIR) {
+      writeFileSync(join(TRACE_DIR, `${traceName}.json`), text);
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(TRACE_DIR, `${traceName}.cpuprofile`), JSON.stringify(profile));
+    }
+    const trace = JSON.parse(text) as { traceEvents: FrameReport[] };
     const reports = trace.traceEvents.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b');
     const pid = reports.find((e) => (e.args?.frame_reporter?.scroll_state ?? 'SCROLL_NONE') !== 'SCROLL_NONE')?.pid;
     const states = reports
@@ -466,16 +496,32 @@ async function appRound(context: BrowserContext, vendor: Vendor, list: ListCase,
     await page.addInitScript(watchFirstRow, list.scroller);
     await page.goto('./');
     await page.getByRole('button', { name: 'menu' }).waitFor({ timeout: 60_000 });
+    // Playwright's script that the wait for the first row runs in the page, made ready beforehand: made on
+    // that first wait, it took the page's thread between the list's reply and its first row.
+    await page.waitForFunction(() => true);
     const reply = page.waitForResponse((res) => res.url().endsWith(`/api/${list.path}`), { timeout: 120_000 });
     const release = await throttle(page, rate);
     let figures: Figures;
+    const cdp = TRACE_DIR ? await context.newCDPSession(page) : undefined;
     try {
+      if (cdp) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+        await context.browser()?.startTracing(page, { categories: TRACE_CATEGORIES });
+      }
       await list.open(page);
       const body = await (await reply).text();
       const firstRow = await appFirstRow(page, list.path);
+      if (cdp) {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(join(TRACE_DIR!, `${list.short}-app-${rate}x-open.cpuprofile`), JSON.stringify(profile));
+        const trace = await context.browser()?.stopTracing();
+        if (trace) writeFileSync(join(TRACE_DIR!, `${list.short}-app-${rate}x-open.json`), trace);
+        await cdp.detach();
+      }
       await page.locator(`${list.scroller} > div > *`).first().waitFor();
       await page.waitForTimeout(500);
-      const dropped = await droppedFrames(page, list.scroller);
+      const dropped = await droppedFrames(page, list.scroller, `${list.short}-app-${rate}x`);
       const keystroke = list.searched
         ? await searchTime(page, '[data-testid="search"] input:not(.cloned-input)', list.scroller)
         : NaN;
@@ -513,7 +559,7 @@ async function bareRound(context: BrowserContext, list: ListCase, body: string, 
         () => (window as unknown as { benchMarks: { firstRow: number } }).benchMarks.firstRow,
       );
       await page.waitForTimeout(500);
-      const dropped = await droppedFrames(page, '#list');
+      const dropped = await droppedFrames(page, '#list', `${list.short}-bare-${rate}x`);
       const keystroke = list.searched ? await searchTime(page, '#search', '#list') : NaN;
       return { firstRow, dropped, keystroke };
     } finally {
@@ -554,7 +600,7 @@ async function main(): Promise<void> {
     console.log(`\nLists of the books, the app beside a bare page of the same rows (Pixel 7 size, headless Chromium)`);
     console.log(`app/bare: median (min–max) over ${ROUNDS} rounds; the figures themselves as app | bare\n`);
     for (const list of lists) {
-      for (const rate of [1, 4]) {
+      for (const rate of RATES) {
         const app: Figures[] = [];
         const bare: Figures[] = [];
         for (let round = 0; round < ROUNDS; round++) {

@@ -1,5 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { Fragment, useMemo, useRef, type AriaRole, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+
+import { poolRange } from './rowPool';
 
 /** Where one row is drawn: its item, its place in the list and its offset from the top. */
 export interface VirtualRow<T> {
@@ -36,8 +38,12 @@ export interface VirtualListProps<T> {
   recycleRows?: boolean;
 }
 
-/** Recycled rows are keyed by slot: slots come in groups of this many, enough for every row drawn. */
-const SLOT_GROUP = 16;
+/**
+ * While the list scrolls its rows take no pointer: rows passing under a still pointer would otherwise each be
+ * hovered in turn, every change of the hovered row restyling the page and reaching React as pointer events.
+ * The rows take the pointer again once the scroll ends (the virtualizer tells, and draws the list again).
+ */
+const SCROLLING: CSSProperties = { pointerEvents: 'none' };
 
 const SCROLLER: CSSProperties = {
   flex: 1,
@@ -61,6 +67,26 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new list must make a new function
     [heightOf, items],
   );
+  // Recycled rows come from a pool as large as the most rows ever in range, keyed by index modulo its size
+  // (see poolRange), and stand in the order of their keys: as the list scrolls by a row, one row is drawn again
+  // for another item and moved, and no element is taken out or put in. (Kept in the list's order, the row
+  // going from one end to the other would be taken out and put back, or every other row with it.) Once the
+  // list has scrolled, their order in the page is the list's turned round; each row stands at its `top`.
+  const pool = useRef(0);
+  const recycle = props.recycleRows === true;
+  const rangeExtractor = useMemo(
+    () =>
+      recycle
+        ? (range: Range): number[] => {
+            const first = range.startIndex - range.overscan;
+            const last = range.endIndex + range.overscan;
+            pool.current = Math.max(pool.current, last - first + 1);
+            const { from, to } = poolRange(first, last, pool.current, range.count);
+            return Array.from({ length: to - from }, (_, i) => from + i);
+          }
+        : undefined,
+    [recycle],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions change on every render; nothing here memoises on them
   const virtualizer = useVirtualizer({
     count: props.items.length,
@@ -68,18 +94,23 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
     estimateSize: heightOf === undefined ? () => rowHeight : (index) => heightOf(items[index]!),
     getItemKey: itemKey,
     overscan: 6,
+    rangeExtractor,
   });
   const { style, ...data } = props.scrollerProps ?? {};
-  const rows = virtualizer.getVirtualItems();
-  // Keys repeat every `slots` rows, so a row that leaves the view at one end comes back as the one entering
-  // at the other; the rows stay in the list's order.
-  const slots = Math.ceil(rows.length / SLOT_GROUP) * SLOT_GROUP;
+  const inRange = virtualizer.getVirtualItems();
+  const slots = pool.current;
+  const rows = recycle ? [...inRange].sort((a, b) => (a.index % slots) - (b.index % slots)) : inRange;
   return (
     <div ref={scroller} {...data} style={{ ...SCROLLER, ...style }}>
       {props.empty ?? (
         <div
           role={props.innerRole}
-          style={{ height: virtualizer.getTotalSize(), position: 'relative', ...props.innerStyle }}
+          style={{
+            height: virtualizer.getTotalSize(),
+            position: 'relative',
+            ...props.innerStyle,
+            ...(virtualizer.isScrolling ? SCROLLING : undefined),
+          }}
         >
           {rows.map((row) => (
             <Fragment key={props.recycleRows ? row.index % slots : row.key}>

@@ -37,25 +37,38 @@ export function useRowHandler<A extends unknown[]>(handler: (...args: A) => void
   return useCallback((...args: A) => latest.current(...args), [latest]);
 }
 
-// An icon as a mask over the text colour. The icons' strokes and unfilled shapes take their look from the
-// toolkit's stylesheet, which an image does not see, so the image carries the same rules.
-const ICON_STYLE = '<style>*{stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-const iconStyles = new Map<string, CSSProperties>();
+// An icon as an image in its colour, one class per icon and colour in a stylesheet of its own: an image is drawn
+// from a bitmap the engine keeps, where a mask over the text colour would be composed anew for every row painted,
+// and a class set on a row is matched, where an inline image address would be parsed for each row made. The
+// icons' strokes and unfilled shapes take their look from the toolkit's stylesheet, which an image does not
+// see, so the image carries the same rules.
+const iconClasses = new Map<string, string>();
+let iconSheet: HTMLStyleElement | undefined;
 
-function iconStyle(icon: string): CSSProperties {
-  let style = iconStyles.get(icon);
-  if (style === undefined) {
-    const comma = icon.indexOf(',');
-    const svg = icon.slice(comma + 1).replace(/<svg([^>]*)>/, `<svg$1>${ICON_STYLE}`);
-    style = { '--list-icon': `url("data:image/svg+xml,${encodeURIComponent(svg)}")` } as CSSProperties;
-    iconStyles.set(icon, style);
-  }
-  return style;
+/** The theme's colour, as the page has it. */
+function primaryColour(): string {
+  const colour = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim();
+  return colour === '' ? '#009688' : colour;
 }
 
-/** An icon of `ionicons/icons`, 24 px, in the text colour. */
-export const RowIcon = memo(function RowIcon(props: { icon: string }): ReactElement {
-  return <span className="list-icon" aria-hidden="true" style={iconStyle(props.icon)} />;
+function iconClass(icon: string, primary: boolean): string {
+  const key = `${primary ? 'p' : 'b'}${icon}`;
+  let name = iconClasses.get(key);
+  if (name === undefined) {
+    name = `list-icon-${iconClasses.size}`;
+    const colour = primary ? primaryColour() : '#000000';
+    const rules = `<style>*{stroke:${colour}}svg{fill:${colour}}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>`;
+    const svg = icon.slice(icon.indexOf(',') + 1).replace(/<svg([^>]*)>/, `<svg$1>${rules}`);
+    iconSheet ??= document.head.appendChild(document.createElement('style'));
+    iconSheet.append(`.${name}{background-image:url("data:image/svg+xml,${encodeURIComponent(svg)}")}\n`);
+    iconClasses.set(key, name);
+  }
+  return name;
+}
+
+/** An icon of `ionicons/icons`, 24 px, black or in the theme's colour. */
+export const RowIcon = memo(function RowIcon(props: { icon: string; primary?: boolean }): ReactElement {
+  return <span className={`list-icon ${iconClass(props.icon, props.primary === true)}`} aria-hidden="true" />;
 });
 
 export interface RowIconButtonProps {
@@ -80,7 +93,7 @@ export function RowIconButton(props: RowIconButtonProps): ReactElement {
       data-testid={props.testId}
       onClick={props.onClick}
     >
-      <RowIcon icon={props.icon} />
+      <RowIcon icon={props.icon} primary={props.primary} />
     </button>
   );
 }

@@ -1,6 +1,6 @@
 // What the sales and estimate lists share: the customer filter, the search field and the order cards.
 import { IonInput } from '@ionic/react';
-import { memo, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 
 import type { CustomerItem, OrderRecord } from '../logic/orders';
@@ -40,10 +40,13 @@ export const CARD_BOX: CSSProperties = {
 const CARD_HEIGHT = 88;
 
 /** The drop-down's customers: thousands, drawn again only when the list of them changes. */
-const CustomerOptions = memo(function CustomerOptions(props: { items: readonly CustomerItem[] }): ReactElement {
+const CustomerOptions = memo(function CustomerOptions(props: {
+  items: readonly CustomerItem[];
+  count: number;
+}): ReactElement {
   return (
     <>
-      {props.items.map((item) => (
+      {props.items.slice(0, props.count).map((item) => (
         <option key={item.value} value={String(item.value)}>
           {item.text}
         </option>
@@ -52,44 +55,91 @@ const CustomerOptions = memo(function CustomerOptions(props: { items: readonly C
   );
 });
 
-/** The customer drop-down, as wide as the screen; the hint shows only when no item carries the value. */
-export function CustomerFilter(props: {
+const SELECT_STYLE: CSSProperties = {
+  width: '100%',
+  fontSize: 16,
+  padding: '10px 4px',
+  border: 0,
+  borderBottom: '1px solid #9e9e9e',
+  background: '#ffffff',
+  color: 'inherit',
+  fontFamily: 'inherit',
+};
+
+/** Options added to the drop-down in one idle moment. */
+const OPTIONS_AT_ONCE = 200;
+
+/**
+ * The customer drop-down, as wide as the screen; the hint shows only when no item carries the value. Drawn
+ * again only when its props change (give it an `onChange` that keeps its identity): each draw sets the chosen
+ * one among its thousands of options.
+ *
+ * Its thousands of options are not drawn with the screen: closed, the box shows only the chosen one, so the
+ * options come a few hundred at a time while the page is idle (the chosen one meanwhile after them), or all at
+ * once when the box is touched, focused or keyed, before its picker opens. Drawn with the screen they held up
+ * the list's first rows, and drawn at once into the box on show each would have its place sought among the
+ * others, a cost that grows with the square of their number.
+ */
+export const CustomerFilter = memo(function CustomerFilter(props: {
   items: readonly CustomerItem[];
   value: number;
   onChange: (value: number) => void;
 }): ReactElement {
-  const known = props.items.some((item) => item.value === props.value);
+  const { items } = props;
+  const chosenAt = items.findIndex((item) => item.value === props.value);
+  const known = chosenAt >= 0;
+  // How many of which list's options are drawn.
+  const [drawn, setDrawn] = useState<{ items: readonly CustomerItem[]; count: number }>({ items, count: 0 });
+  const count = drawn.items === items ? drawn.count : 0;
+  useEffect(() => {
+    if (count >= items.length) return;
+    const more = () =>
+      setDrawn((now) => ({
+        items,
+        count: Math.min(items.length, (now.items === items ? now.count : 0) + OPTIONS_AT_ONCE),
+      }));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(more);
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(more, 50);
+    return () => clearTimeout(id);
+  }, [items, count]);
+  // Before the picker opens, in the event's own draw.
+  const drawAll = () => {
+    if (count < items.length) flushSync(() => setDrawn({ items, count: items.length }));
+  };
+  const chosen = chosenAt >= count ? items[chosenAt] : undefined;
   return (
     <div style={{ padding: '0 12px' }}>
       <select
         aria-label="Customer"
         data-testid="customer-filter"
         value={known ? String(props.value) : ''}
+        onPointerDown={drawAll}
+        onFocus={drawAll}
+        onKeyDown={drawAll}
         onChange={(event) => {
           const value = Number(event.target.value);
           if (event.target.value !== '' && Number.isInteger(value)) props.onChange(value);
         }}
-        style={{
-          width: '100%',
-          fontSize: 16,
-          padding: '10px 4px',
-          border: 0,
-          borderBottom: '1px solid #9e9e9e',
-          background: '#ffffff',
-          color: 'inherit',
-          fontFamily: 'inherit',
-        }}
+        style={SELECT_STYLE}
       >
         {!known && (
           <option value="" disabled hidden>
             Customer
           </option>
         )}
-        <CustomerOptions items={props.items} />
+        <CustomerOptions items={items} count={count} />
+        {chosen && (
+          <option key={chosen.value} value={String(chosen.value)}>
+            {chosen.text}
+          </option>
+        )}
       </select>
     </div>
   );
-}
+});
 
 /** The "Search" field of a list screen; drawn again only when its value or handler changes. */
 export const SearchField = memo(function SearchField(props: {

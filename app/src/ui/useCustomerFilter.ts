@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { CustomerRecord } from '../globals';
 import { ALL_CUSTOMERS, customerIdFor, customerItemsOf, type CustomerItem } from '../logic/orders';
@@ -69,14 +69,20 @@ export function useCustomerFilter(
     fetchList.current();
   });
 
-  return {
-    customerItems,
-    selectedCustomer,
-    customerId: () => customerIdFor(chosen.current.selected, chosen.current.offered),
-    onCustomerChosen(value) {
+  // Kept across renders, so the drop-down given it is not drawn again for a keystroke in the list's search.
+  const onCustomerChosen = useCallback(
+    (value: number) => {
       chosen.current.selected = value;
       setSelectedCustomer(value);
       fetchList.current();
     },
+    [fetchList],
+  );
+
+  return {
+    customerItems,
+    selectedCustomer,
+    customerId: () => customerIdFor(chosen.current.selected, chosen.current.offered),
+    onCustomerChosen,
   };
 }
