@@ -203,10 +203,14 @@ export async function expectShownWhole(row: Locator, next: Locator, texts: reado
  */
 const rowFaults = (list: Locator): Promise<string[]> =>
   list.evaluate((scroller) => {
-    const drawn = Array.from(scroller.querySelectorAll('[role="listitem"]'))
-      .map((row) => ({ n: Number(row.getAttribute('aria-posinset')), box: row.getBoundingClientRect() }))
-      .sort((a, b) => a.n - b.n);
+    const inPage = Array.from(scroller.querySelectorAll('[role="listitem"]')).map((row) => ({
+      n: Number(row.getAttribute('aria-posinset')),
+      box: row.getBoundingClientRect(),
+    }));
+    const drawn = [...inPage].sort((a, b) => a.n - b.n);
     const faults: string[] = [];
+    // At rest the page holds the rows in the list's order, as the keyboard and a screen reader go through them.
+    if (inPage.some((row, i) => row.n !== drawn[i]!.n)) faults.push('rows out of the list order in the page');
     for (let i = 1; i < drawn.length; i++) {
       const [above, row] = [drawn[i - 1]!, drawn[i]!];
       const offset = Math.round(row.box.top - above.box.bottom);

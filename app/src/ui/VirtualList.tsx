@@ -70,8 +70,9 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   // Recycled rows come from a pool as large as the most rows ever in range, keyed by index modulo its size
   // (see poolRange), and stand in the order of their keys: as the list scrolls by a row, one row is drawn again
   // for another item and moved, and no element is taken out or put in. (Kept in the list's order, the row
-  // going from one end to the other would be taken out and put back, or every other row with it.) Once the
-  // list has scrolled, their order in the page is the list's turned round; each row stands at its `top`.
+  // going from one end to the other would be taken out and put back, or every other row with it.) That holds
+  // while the list scrolls; once it rests, the rows are put back in the list's order, so that the keyboard and
+  // a screen reader meet them in the order they are shown.
   const pool = useRef(0);
   const recycle = props.recycleRows === true;
   const rangeExtractor = useMemo(
@@ -99,7 +100,8 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   const { style, ...data } = props.scrollerProps ?? {};
   const inRange = virtualizer.getVirtualItems();
   const slots = pool.current;
-  const rows = recycle ? [...inRange].sort((a, b) => (a.index % slots) - (b.index % slots)) : inRange;
+  const rows =
+    recycle && virtualizer.isScrolling ? [...inRange].sort((a, b) => (a.index % slots) - (b.index % slots)) : inRange;
   return (
     <div ref={scroller} {...data} style={{ ...SCROLLER, ...style }}>
       {props.empty ?? (
