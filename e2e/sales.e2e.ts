@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  expectShownWhole,
   bodyOf,
   customerFilter,
   exitDialog,
@@ -279,6 +280,28 @@ test.describe('the sales tab', () => {
     await expect(page.getByTestId('loading')).toBeHidden();
     await expect(orderCards(page)).toHaveText(all);
   });
+});
+
+test('a long invoice number and total show whole on their card, and the next card stands below it', async ({
+  page,
+  request,
+}) => {
+  const prefix = 'INV-CORNERSTORESKOCHIBRANCH2024-MAINROAD-';
+  await startShop(page, request, {}, async (v) => {
+    const shop = await shopFixtures(request, v);
+    await placeOrder(request, v, { lines: [{ productId: shop.tea, name: 'Tea', price: 50, quantity: 2 }] });
+    await placeOrder(request, v, {
+      prefix,
+      amount: 1000308641972534.1,
+      lines: [{ productId: shop.tea, name: 'Tea', price: 50, quantity: 1 }],
+    });
+  });
+  await openTab(page, 'Sales');
+  await expect(orderCards(page)).toHaveCount(2);
+  await expectShownWhole(orderCards(page).nth(0), orderCards(page).nth(1), [
+    `${prefix}2`,
+    'Total : 1000308641972534.1',
+  ]);
 });
 
 test.describe('the estimate list', () => {

@@ -14,8 +14,8 @@
 //   <SearchedListBody list={list} rowHeight={DUE_ROW_HEIGHT} row={(item, top) => <DueRow item={item} top={top} onOpen={open} />} ... />
 //
 // or, without a search field: <VirtualList items={...} rowHeight={H} recycleRows renderRow={({ item, top }) => ...} />.
-// Rows of a few fixed heights (a line shown only when set) give `heightOf` (see CustomerCard); the empty list's
-// text is `ListEmptyText`.
+// Rows of a few fixed heights give the list `heightOf`; rows whose text may wrap are measured (MeasuredRow).
+// The empty list's text is `ListEmptyText`.
 import { call, library, list as listIcon } from 'ionicons/icons';
 import { memo, useCallback, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 

@@ -7,7 +7,8 @@ import type { CustomerItem, OrderRecord } from '../logic/orders';
 import { plainNumberText } from '../logic/product';
 import { PublicFunctions } from '../logic/public_unctions';
 import { textOf } from '../logic/text';
-import { ListEmptyText, RowPrintButton, rowPlace, useRowHandler } from './listRows';
+import { ListEmptyText, RowPrintButton, useRowHandler } from './listRows';
+import { MeasuredRow } from './MeasuredRow';
 import './orderCards.css';
 import { VirtualList } from './VirtualList';
 
@@ -166,7 +167,9 @@ export const SearchField = memo(function SearchField(props: {
 /** One order: its invoice and date, its total, and its print button beside the card's own open action. */
 const OrderCard = memo(function OrderCard(props: {
   order: OrderRecord;
+  index: number;
   top: number;
+  measure: (element: Element | null) => void;
   onTap: ((order: OrderRecord) => void) | undefined;
   onPrint: (order: OrderRecord) => void;
 }): ReactElement {
@@ -175,20 +178,20 @@ const OrderCard = memo(function OrderCard(props: {
   const lines = (
     <>
       <span className="list-line order-card-head">
-        <span data-testid="order-invoice" className="list-cut order-card-invoice">
+        <span data-testid="order-invoice" className="list-whole order-card-invoice">
           {invoice}
         </span>
         <span data-testid="order-date" className="order-card-date">
           {PublicFunctions.getDateFromTimestamp(order.reg_date)}
         </span>
       </span>
-      <span data-testid="order-total" className="list-cut order-card-total">
+      <span data-testid="order-total" className="list-whole order-card-total">
         Total : {plainNumberText(order, 'amount_payed')}
       </span>
     </>
   );
   return (
-    <div data-testid="order-card" className="list-row order-card" style={rowPlace(props.top)}>
+    <MeasuredRow index={props.index} top={props.top} measure={props.measure} testId="order-card" className="order-card">
       {onTap ? (
         <button type="button" className="list-card ion-activatable" onClick={() => onTap(order)}>
           {lines}
@@ -199,7 +202,7 @@ const OrderCard = memo(function OrderCard(props: {
       <span className="order-card-print">
         <RowPrintButton invoice={invoice} testId="order-print" onClick={() => onPrint(order)} />
       </span>
-    </div>
+    </MeasuredRow>
   );
 });
 
@@ -229,8 +232,15 @@ export function OrderCards(props: {
       scrollerProps={{ 'data-testid': 'order-list', style: { overscrollBehavior: 'auto' } }}
       innerStyle={{ paddingBottom: 8 }}
       recycleRows
-      renderRow={({ item, top }) => (
-        <OrderCard order={item} top={top} onTap={tappable ? onTap : undefined} onPrint={onPrint} />
+      renderRow={({ item, index, top, measure }) => (
+        <OrderCard
+          order={item}
+          index={index}
+          top={top}
+          measure={measure}
+          onTap={tappable ? onTap : undefined}
+          onPrint={onPrint}
+        />
       )}
     />
   );
