@@ -1,7 +1,7 @@
 import type { AriaRole, CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { ListEmptyText } from './listRows';
-import { SearchField } from './orderListParts';
+import { SearchField } from './SearchField';
 import type { SearchedReply } from './useListScreen';
 import { VirtualList, type VirtualRow } from './VirtualList';
 

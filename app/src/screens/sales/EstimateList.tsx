@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 
 import { AppBar } from '../../ui/AppBar';
 import { DateRangeButtons } from '../../ui/DateRangeButtons';
-import { CustomerFilter, OrderCards, SearchField } from '../../ui/orderListParts';
+import { CustomerFilter, OrderCards } from '../../ui/orderListParts';
+import { SearchField } from '../../ui/SearchField';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useOrderList } from '../../ui/useOrderList';
 

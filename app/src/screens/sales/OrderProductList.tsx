@@ -8,7 +8,7 @@ import { textOf } from '../../logic/text';
 import { plainNumberText } from '../../logic/product';
 import { AppBar } from '../../ui/AppBar';
 import { useListRequests } from '../../ui/listRequests';
-import { SearchField } from '../../ui/orderListParts';
+import { SearchField } from '../../ui/SearchField';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useListScreen } from '../../ui/useListScreen';
