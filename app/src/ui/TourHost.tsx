@@ -15,8 +15,10 @@ export interface Tours {
    * Shows the steps once over a black backdrop of opacity 0.75 and records the
    * preference key `key` as "1"; does nothing when the key already holds "1".
    * Tours asked for while one shows wait their turn. Resolves when the tour ends.
+   * `when`, asked once the turn comes, can still hold the tour back: a tour that
+   * follows another then sees what the one before it recorded.
    */
-  showOnce(key: string, steps: TourStep[]): Promise<void>;
+  showOnce(key: string, steps: TourStep[], when?: () => boolean | Promise<boolean>): Promise<void>;
 }
 
 // What the tour library marks on the control its bubble points at: that it opens the bubble, a dialog.
@@ -90,9 +92,10 @@ function watchBubbleAttributes(): () => void {
 let endActive: (() => void) | undefined;
 let queue: Promise<void> = Promise.resolve();
 
-async function run(key: string, steps: TourStep[]): Promise<void> {
+async function run(key: string, steps: TourStep[], when?: () => boolean | Promise<boolean>): Promise<void> {
   const prefs = await getPreferences();
   if (steps.length === 0 || prefs.getString(key) === '1') return;
+  if (when !== undefined && !(await when())) return;
   // The tour library is fetched with the first tour, not with the app's start.
   const { driver } = await import('driver.js');
   // Recorded as it starts: a tour once seen is not shown again, even if the app is closed during it.
@@ -129,8 +132,8 @@ async function run(key: string, steps: TourStep[]): Promise<void> {
 }
 
 const tours: Tours = {
-  showOnce(key, steps) {
-    const turn = queue.then(() => run(key, steps));
+  showOnce(key, steps, when) {
+    const turn = queue.then(() => run(key, steps, when));
     queue = turn.catch(() => undefined);
     return turn;
   },

@@ -39,15 +39,16 @@ export function ProductList() {
   const nav = useNav();
   const tours = useTours();
 
-  async function showTutProductChoose() {
-    const prefs = await getPreferences();
-    if (prefs.getString('tut_new_product') !== '1') return;
-    void tours.showOnce('tut_choose_product', TOUR_CHOOSE_PRODUCT);
+  function showTutProductChoose() {
+    // Asked when its turn comes, after the first tour's: a list that arrives while that tour is still loading
+    // would otherwise find it not yet recorded, and this one would never show.
+    const afterFirstTour = async () => (await getPreferences()).getString('tut_new_product') === '1';
+    void tours.showOnce('tut_choose_product', TOUR_CHOOSE_PRODUCT, afterFirstTour);
   }
 
   /** A list this tab fetched was kept: with products in it, the tour shows where to choose one. */
   function showSomthing(reply: { list: readonly ProductRecord[] }) {
-    if (reply.list.length > 0) void showTutProductChoose();
+    if (reply.list.length > 0) showTutProductChoose();
   }
 
   // Every showing while on top takes the stale mark and fetches, the first one included: one request per
