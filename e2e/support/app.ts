@@ -403,8 +403,20 @@ export interface VendorProfile {
   cess_enable: number;
 }
 
+/** Where a vendor stands in the public directory: shown or not, and its place on the map. */
+export interface DirectoryPlace {
+  show_to_public: 0 | 1;
+  latitude: string;
+  longitude: string;
+}
+
 /** Saves `vendor`'s invoice settings on the server, as the settings screen would. */
-export async function saveProfile(request: APIRequestContext, vendor: Vendor, profile: VendorProfile): Promise<void> {
+export async function saveProfile(
+  request: APIRequestContext,
+  vendor: Vendor,
+  profile: VendorProfile,
+  place: DirectoryPlace = { show_to_public: 0, latitude: '', longitude: '' },
+): Promise<void> {
   await apiPost(request, vendor, 'vendor/UpdateVendorDetails', {
     vendor_id: vendor.id,
     vendor_name: profile.vendor_name,
@@ -417,9 +429,9 @@ export async function saveProfile(request: APIRequestContext, vendor: Vendor, pr
     currency: profile.currency,
     invoice_prifix: profile.invoice_prifix,
     mobile: profile.mobile,
-    show_to_public: 0,
-    latitude: '',
-    longitude: '',
+    show_to_public: place.show_to_public,
+    latitude: place.latitude,
+    longitude: place.longitude,
     cess_enable: profile.cess_enable,
   });
 }

@@ -4,7 +4,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { apiPost, expect, registerVendor, type Vendor } from './app';
+import { expect, registerVendor, saveProfile, type Vendor } from './app';
 
 let counter = 0;
 
@@ -123,22 +123,12 @@ export interface PublicProfile {
 /** A vendor with its invoice settings saved, shown to the public or not. */
 export async function directoryVendor(request: APIRequestContext, profile: PublicProfile): Promise<Vendor> {
   const vendor = await registerVendor(request, profile.name);
-  await apiPost(request, vendor, 'vendor/UpdateVendorDetails', {
-    vendor_id: vendor.id,
-    vendor_name: profile.vendor_name,
-    address_line_1: profile.address_line_1,
-    address_line_2: profile.address_line_2,
-    customer_Care: profile.customer_Care,
-    website: profile.website,
-    zip_code: profile.zip_code,
-    vat_percentage: '0',
-    currency: 'INR',
-    invoice_prifix: '',
-    mobile: profile.mobile,
-    show_to_public: profile.show_to_public,
-    latitude: profile.latitude,
-    longitude: profile.longitude,
-    cess_enable: 0,
-  });
+  const { name: _name, show_to_public, latitude, longitude, ...settings } = profile;
+  await saveProfile(
+    request,
+    vendor,
+    { ...settings, currency: 'INR', invoice_prifix: '', cess_enable: 0 },
+    { show_to_public, latitude, longitude },
+  );
   return vendor;
 }
