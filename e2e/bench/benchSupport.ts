@@ -146,3 +146,35 @@ export function printTable(heading: string, rows: [string, string][]): void {
   console.log(`\n${heading}\n`);
   for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
 }
+
+/** Ms from a keydown in the focused field to the frame after `selector` changed; null when it did not within 2 s. */
+export async function timeKeystroke(page: Page, selector: string, char: string): Promise<number | null> {
+  const armed = page.evaluate(
+    (target) =>
+      new Promise<number | null>((resolve) => {
+        const list = document.querySelector(target);
+        if (list === null) return resolve(null);
+        let down: number | undefined;
+        window.addEventListener('keydown', () => (down = performance.now()), { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          if (down === undefined) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          const from = down;
+          requestAnimationFrame(() => resolve(performance.now() - from));
+        });
+        observer.observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          resolve(null);
+        }, 2000);
+      }),
+    selector,
+  );
+  // Handled here: should the page fail while the key is typed, the error comes out of the await below.
+  armed.catch(() => undefined);
+  // The listener is in place once the evaluate has started; a frame later is on the safe side.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await page.keyboard.type(char);
+  return await armed;
+}

@@ -27,6 +27,7 @@ import {
   signedIn,
   startServer,
   type Vendor,
+  timeKeystroke,
 } from './benchSupport';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -429,36 +430,6 @@ async function droppedFrames(page: Page, selector: string, traceName: string): P
   } finally {
     await cdp.detach();
   }
-}
-
-/** Ms from a keydown in the focused field to the frame after `selector` changed; null when it did not within 2 s. */
-async function timeKeystroke(page: Page, selector: string, char: string): Promise<number | null> {
-  const armed = page.evaluate(
-    (target) =>
-      new Promise<number | null>((resolve) => {
-        const list = document.querySelector(target);
-        if (list === null) return resolve(null);
-        let down: number | undefined;
-        window.addEventListener('keydown', () => (down = performance.now()), { capture: true, once: true });
-        const observer = new MutationObserver(() => {
-          if (down === undefined) return;
-          observer.disconnect();
-          clearTimeout(timer);
-          const from = down;
-          requestAnimationFrame(() => resolve(performance.now() - from));
-        });
-        observer.observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
-        const timer = setTimeout(() => {
-          observer.disconnect();
-          resolve(null);
-        }, 2000);
-      }),
-    selector,
-  );
-  armed.catch(() => undefined);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  await page.keyboard.type(char);
-  return await armed;
 }
 
 /** The median keystroke of typing the query into the field `field`, then clearing it. */

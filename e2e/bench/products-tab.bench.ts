@@ -26,6 +26,7 @@ import {
   signedIn,
   startServer,
   type Vendor,
+  timeKeystroke,
 } from './benchSupport';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10_000);
@@ -99,44 +100,6 @@ function watchFirstTile(): void {
     });
   });
   observer.observe(document, { childList: true, subtree: true });
-}
-
-/**
- * Types `char` into the focused search field and resolves with the ms from its
- * keydown to the next frame after the list changed, or null when the list did
- * not change within 2 s.
- */
-async function timeKeystroke(page: Page, char: string): Promise<number | null> {
-  const armed = page.evaluate(
-    () =>
-      new Promise<number | null>((resolve) => {
-        const list = document.querySelector('[data-testid="product-list"]');
-        if (list === null) return resolve(null);
-        let down: number | undefined;
-        const onKeyDown = (): void => {
-          down = performance.now();
-        };
-        window.addEventListener('keydown', onKeyDown, { capture: true, once: true });
-        const observer = new MutationObserver(() => {
-          if (down === undefined) return;
-          observer.disconnect();
-          clearTimeout(timer);
-          const from = down;
-          requestAnimationFrame(() => resolve(performance.now() - from));
-        });
-        observer.observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
-        const timer = setTimeout(() => {
-          observer.disconnect();
-          resolve(null);
-        }, 2000);
-      }),
-  );
-  // Handled here: should the page fail while the key is typed, the error comes out of the await below.
-  armed.catch(() => undefined);
-  // The listener is in place once the evaluate has started; a frame later is on the safe side.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  await page.keyboard.type(char);
-  return await armed;
 }
 
 /** The app's reply parsers, built for the page: `benchWire.parseReply` (and `parseReplyLossless`, where it exists). */
@@ -374,7 +337,7 @@ async function main(): Promise<void> {
     await search.click();
     const keystrokes: { char: string; ms: number | null; shown: number }[] = [];
     for (const char of QUERY) {
-      const time = await timeKeystroke(page, char);
+      const time = await timeKeystroke(page, '[data-testid="product-list"]', char);
       keystrokes.push({ char, ms: time, shown: await tiles.count() });
     }
     const measured = keystrokes.map((k) => k.ms).filter((x): x is number => x !== null);
