@@ -34,13 +34,15 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const TRACE_DIR = process.env.BENCH_TRACE;
-/** What a trace for a profile holds beside the frames: the main thread's tasks, styles and scripts. */
+/**
+ * What a trace for a profile holds beside the frames: the main thread's tasks, styles and scripts. Not the style
+ * invalidations: recording them makes every DOM write many times dearer, and the profile then blames the writes.
+ */
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'blink',
   'v8.execute',
-  'disabled-by-default-devtools.timeline.invalidationTracking',
 ];
 const CUSTOMERS = Math.round(5_000 * SCALE);
 const CREDIT_BILLS = Math.round(20_000 * SCALE);
