@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   double,
   doubleText,
@@ -147,16 +147,69 @@ function expectSameReply(native: unknown, lossless: unknown, where = 'reply'): v
   for (const key of Object.keys(b)) expectSameReply(a[key], b[key], `${where}.${key}`);
 }
 
+/** Whether every number of a parsed reply was written as an integer exactly when it is a whole number below 1e21. */
+function valuesTell(parsed: unknown): boolean {
+  if (typeof parsed !== 'object' || parsed === null) return true;
+  return Object.entries(parsed).every(([key, item]: [string, unknown]) =>
+    typeof item === 'number'
+      ? writtenAsInteger(parsed, key) === (Number.isInteger(item) && Math.abs(item) < 1e21)
+      : valuesTell(item),
+  );
+}
+
 describe('parseReply against the lossless parser', () => {
   it.each(REPLIES)('%s: the same values and integer records', (_, text) => {
     expectSameReply(parseReply(text), parseReplyLossless(text));
   });
 
-  it('takes the native path for most of the table', () => {
-    // The table must exercise both paths.
-    const canonical = REPLIES.filter(([, text]) => JSON.stringify(JSON.parse(text)) === text);
-    expect(canonical.length).toBeGreaterThanOrEqual(8);
-    expect(REPLIES.length - canonical.length).toBeGreaterThanOrEqual(6);
+  it('holds replies of both kinds', () => {
+    // Whether a reply's values alone tell how its numbers were written decides the parser; the table needs both.
+    const telling = REPLIES.filter(([, text]) => valuesTell(parseReplyLossless(text)));
+    expect(telling.length).toBeGreaterThanOrEqual(8);
+    expect(REPLIES.length - telling.length).toBeGreaterThanOrEqual(5);
+  });
+
+  it.each([
+    '100.0',
+    '1e2',
+    '1E2',
+    '1e+2',
+    '1.5E3',
+    '2.0e0',
+    '0.0',
+    '-0.0',
+    '1.00000000000000001',
+    '0.99999999999999999',
+    '1e-400',
+    '999999999999999999999',
+    '1234567890123456789012',
+    '9'.repeat(400),
+    '1e400',
+    '1.50',
+    '1E-7',
+  ])('tells %s apart wherever it stands, among canonical numbers', (form) => {
+    for (const text of [
+      `{"x":${form}}`,
+      `{"a":12.5,"b":1.5e-7,"x":${form},"c":100}`,
+      `[${form},2.5]`,
+      `[2.5,[${form}]]`,
+      `{"x" :\t${form}\r\n}`,
+      `[ ${form} ]`,
+      form,
+    ]) {
+      expectSameReply(parseReply(text), parseReplyLossless(text), text);
+    }
+  });
+
+  it.each([
+    '{"s":"100.0","t":"1e2","n":100,"d":2.5}',
+    '{"s":"price 2.0, or 3.0","n":[100,1.5]}',
+    '{"s":"\\"1.0\\"","t":"v1.2.3","u":"12345678901234567890123","n":7}',
+    '{"1.0":1,"2e2":[2.5],"n":3}',
+    '{"s":" 1.0 ","n":1.5}',
+    '{"s":"1.5","x":100.0}',
+  ])('reads number-like text inside strings without a change in the results: %s', (text) => {
+    expectSameReply(parseReply(text), parseReplyLossless(text));
   });
 
   it.each([
@@ -177,6 +230,56 @@ describe('parseReply against the lossless parser', () => {
       expect(() => parseReply(text), text).toThrow();
       expect(() => parseReplyLossless(text), text).toThrow();
     }
+  });
+});
+
+describe('a reply the app changes in place', () => {
+  const text = '{"x":100,"y":2.5,"list":[{"p":100},{"p":2.5}],"keep":{"q":7}}';
+  type Reply = { x: number; y: number; z?: number; list: { p: number }[]; keep: { q: number } };
+
+  /** Changes a screen may make: a slot set, a key added, a list sorted, a record replaced by a copy. */
+  function change(r: Reply): { first: { p: number }; second: { p: number }; kept: { q: number } } {
+    const [first, second] = r.list as [{ p: number }, { p: number }];
+    const kept = r.keep;
+    r.x = 3;
+    r.z = 5;
+    r.list.reverse();
+    // The record now first holds what the first record held as received: it must not be taken for that one.
+    second.p = 100;
+    r.keep = { ...kept };
+    return { first, second, kept };
+  }
+
+  function expectChangesNoticed(r: Reply, { first, second, kept }: ReturnType<typeof change>): void {
+    expect(writtenAsInteger(r, 'x')).toBeUndefined();
+    expect(writtenAsInteger(r, 'y')).toBe(false);
+    expect(writtenAsInteger(r, 'z')).toBeUndefined();
+    expect(r.list).toEqual([second, first]);
+    expect(writtenAsInteger(second, 'p')).toBeUndefined();
+    expect(writtenAsInteger(first, 'p')).toBe(true);
+    expect(writtenAsInteger(r.keep, 'q')).toBeUndefined();
+    expect(writtenAsInteger(kept, 'q')).toBe(true);
+  }
+
+  afterEach(() => void vi.useRealTimers());
+
+  it('notices changes made before its first question', () => {
+    const r = parseReply(text) as Reply;
+    expectChangesNoticed(r, change(r));
+  });
+
+  it('notices changes made after its first question', () => {
+    const r = parseReply(text) as Reply;
+    expect(writtenAsInteger(r, 'x')).toBe(true);
+    expectChangesNoticed(r, change(r));
+  });
+
+  it('notices changes made once the app has been idle', () => {
+    writtenAsInteger({}, 'x');
+    vi.useFakeTimers();
+    const r = parseReply(text) as Reply;
+    vi.runAllTimers();
+    expectChangesNoticed(r, change(r));
   });
 });
 

@@ -61,21 +61,29 @@ function write(value: unknown, where: string): string {
 
 /** Per container of a reply parsed the lossless way: each number slot, its value and whether it was written as an integer. */
 const numberSlots = new WeakMap<object, Map<string, { value: number; integer: boolean }>>();
-/** Per container of a reply in canonical form: a shallow copy of it as received. */
+/** Per container of a reply parsed natively, once paired: the same container as received, from a second parse of the text. */
 const received = new WeakMap<object, object>();
+/**
+ * Replies parsed natively and not yet paired: the text and the containers the
+ * app was given, in walk order. Pairing waits for an idle moment (or the first
+ * question) so that the time to a reply's first row is the parse alone.
+ */
+let unpaired: { text: string; containers: object[] }[] = [];
 
 const INTEGER_TEXT = /^-?[0-9]+$/;
+/** How a whole number below 1e21 is written in canonical JSON: digits only; anything else has a "." or an exponent. */
+const canonicalInteger = (x: number): boolean => Number.isInteger(x) && Math.abs(x) < 1e21;
 
 /**
  * Parses a reply. Numbers become JS numbers; whether each was written as an
  * integer (no "." and no exponent) is recorded for `writtenAsInteger`.
  * Throws on text that is not JSON. A key given twice keeps its last value.
  *
- * A reply written the way JSON.stringify writes (compact, every number in its
- * shortest form, as our server sends them) is parsed natively: there a number
- * was written as an integer exactly when its value is a whole number below
- * 1e21, so the value alone tells. Any other text goes through the lossless
- * parser, which reads every number's digits.
+ * Where every number is written the way JSON.stringify writes it (our server's
+ * form), a number was written as an integer exactly when its value is a whole
+ * number below 1e21, so the value alone tells and the reply is parsed natively.
+ * Any other reply goes through the lossless parser, which reads every number's
+ * digits.
  */
 export function parseReply(text: string): unknown {
   let value: unknown;
@@ -85,30 +93,93 @@ export function parseReply(text: string): unknown {
     // The lossless parser throws its own, more telling error.
     return parseReplyLossless(text);
   }
-  if (JSON.stringify(value) !== text) return parseReplyLossless(text);
-  if (typeof value === 'object' && value !== null) keepReceived(value);
+  const walk = newWalk();
+  gather(value, walk);
+  if (walk.beyond || writtenWithPoint(text, walk.fractions) !== walk.fractions) return parseReplyLossless(text);
+  if (walk.containers.length > 0) {
+    // The first reply waiting asks for the pairing; the others wait with it.
+    if (unpaired.push({ text, containers: walk.containers }) === 1) pairWhenIdle();
+  }
   return value;
 }
 
-/** Keeps a shallow copy of every container of a parsed reply (one call per container, not per value). */
-function keepReceived(container: object): void {
-  if (Array.isArray(container)) {
-    const copy = container.slice() as unknown[];
-    received.set(container, copy);
-    for (const item of copy) if (typeof item === 'object' && item !== null) keepReceived(item);
-  } else {
-    const copy: Record<string, unknown> = { ...container };
-    received.set(container, copy);
-    // The copy is walked, not the parsed object: the same values, read faster.
-    for (const key in copy) {
-      const item = copy[key];
-      if (typeof item === 'object' && item !== null) keepReceived(item);
-    }
+interface Walk {
+  /** Every container met, parents before children, keys and items in order. */
+  containers: object[];
+  /** How many numbers met are not whole, below 1e21: those canonical JSON writes with "." or an exponent. */
+  fractions: number;
+  /** Whether a number met is 1e21 or more, or beyond a double: how it was written is then left to the lossless parser. */
+  beyond: boolean;
+}
+
+const newWalk = (): Walk => ({ containers: [], fractions: 0, beyond: false });
+
+/** Walks a natively parsed value; the same text always gives the same walk. */
+function gather(value: unknown, walk: Walk): void {
+  if (typeof value === 'number') {
+    if (canonicalInteger(value)) return;
+    if (Math.abs(value) < 1e21) walk.fractions++;
+    else walk.beyond = true;
+  } else if (typeof value === 'object' && value !== null) {
+    walk.containers.push(value);
+    if (Array.isArray(value)) for (let i = 0; i < value.length; i++) gather(value[i], walk);
+    else for (const key in value) gather((value as Record<string, unknown>)[key], walk);
   }
 }
 
-/** How a whole number below 1e21 is written in canonical JSON: digits only; anything else has a "." or an exponent. */
-const canonicalInteger = (x: number): boolean => Number.isInteger(x) && Math.abs(x) < 1e21;
+/** A digit followed by "." or an exponent: where a number written as a double shows in the text. */
+const POINT = /[0-9][.eE]/g;
+const isNumberChar = (c: number): boolean =>
+  (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+/** What may come before a number in JSON: start, "," ":" "[" or white space. */
+const opensNumber = (c: number): boolean =>
+  Number.isNaN(c) || c === 0x2c || c === 0x3a || c === 0x5b || c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+/** What may come after a number in JSON: end, "," "]" "}" or white space. */
+const closesNumber = (c: number): boolean =>
+  Number.isNaN(c) || c === 0x2c || c === 0x5d || c === 0x7d || c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+/**
+ * How many numbers of a JSON text are written with "." or an exponent, or more
+ * than `most` (counting stops there). Text inside a string may be counted when
+ * it looks like a number between delimiters; a real number never goes uncounted.
+ *
+ * Each parsed value that is not a whole number below 1e21 came from such a
+ * number, so when no value is 1e21 or more, the count equals the number of
+ * fractions exactly when no whole value was written as a double (100.0, 1e2).
+ */
+function writtenWithPoint(text: string, most: number): number {
+  let count = 0;
+  POINT.lastIndex = 0;
+  while (POINT.test(text)) {
+    let start = POINT.lastIndex - 2;
+    let end = POINT.lastIndex;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    // One count per run of number characters: a number such as 1.5e-7 holds two matches.
+    POINT.lastIndex = end;
+    if (opensNumber(text.charCodeAt(start - 1)) && closesNumber(text.charCodeAt(end)) && ++count > most) break;
+  }
+  return count;
+}
+
+/** Pairs every natively parsed reply's containers with their originals: a second parse of the same text. */
+function pairReceived(): void {
+  const replies = unpaired;
+  unpaired = [];
+  for (const { text, containers } of replies) {
+    const originals = newWalk();
+    gather(JSON.parse(text), originals);
+    // The same text walks the same way, so the i-th container met is the one the app was given i-th, wherever
+    // the app has moved it since; its original holds what was received, whatever the app has changed since.
+    for (let i = 0; i < containers.length; i++) received.set(containers[i]!, originals.containers[i]!);
+  }
+}
+
+/** Pairs once the app is idle, so that a reply the app has let go is held no longer than that. */
+function pairWhenIdle(): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(pairReceived, { timeout: 2000 });
+  else setTimeout(pairReceived, 200);
+}
 
 /** The reply parser that reads each number's own digits; what `parseReply` falls back on. */
 export function parseReplyLossless(text: string): unknown {
@@ -142,6 +213,7 @@ function convert(value: unknown): unknown {
  * a number from a parsed reply (also once a screen has put another value there).
  */
 export function writtenAsInteger(container: object, key: string | number): boolean | undefined {
+  if (unpaired.length > 0) pairReceived();
   const name = String(key);
   const current = (container as Record<string, unknown>)[name];
   const copy = received.get(container);
