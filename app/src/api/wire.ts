@@ -61,14 +61,20 @@ function write(value: unknown, where: string): string {
 
 /** Per container of a reply parsed the lossless way: each number slot, its value and whether it was written as an integer. */
 const numberSlots = new WeakMap<object, Map<string, { value: number; integer: boolean }>>();
-/** Per container of a reply parsed natively, once paired: the same container as received, from a second parse of the text. */
-const received = new WeakMap<object, object>();
 /**
- * Replies parsed natively and not yet paired: the text and the containers the
- * app was given, in walk order. Pairing waits for an idle moment (or the first
- * question) so that the time to a reply's first row is the parse alone.
+ * On each container of a reply parsed natively: a shallow copy of it as received. Kept on the container itself,
+ * not in a WeakMap: an entry there for each of a long list's thousands of records took longer than the copies.
+ * The property is not enumerable, so a copy the app makes (a spread, `slice`, JSON) does not carry it.
  */
-let unpaired: { text: string; containers: object[] }[] = [];
+const RECEIVED = Symbol('received');
+
+function keepCopy(container: object, copy: object): void {
+  Object.defineProperty(container, RECEIVED, { value: copy });
+}
+
+function receivedCopy(container: object): object | undefined {
+  return Object.hasOwn(container, RECEIVED) ? (container as { [RECEIVED]: object })[RECEIVED] : undefined;
+}
 
 const INTEGER_TEXT = /^-?[0-9]+$/;
 /** How a whole number below 1e21 is written in canonical JSON: digits only; anything else has a "." or an exponent. */
@@ -93,37 +99,39 @@ export function parseReply(text: string): unknown {
     // The lossless parser throws its own, more telling error.
     return parseReplyLossless(text);
   }
-  const walk = newWalk();
+  const walk: Walk = { fractions: 0, beyond: false };
   gather(value, walk);
   if (walk.beyond || writtenWithPoint(text, walk.fractions) !== walk.fractions) return parseReplyLossless(text);
-  if (walk.containers.length > 0) {
-    // The first reply waiting asks for the pairing; the others wait with it.
-    if (unpaired.push({ text, containers: walk.containers }) === 1) pairWhenIdle();
-  }
   return value;
 }
 
 interface Walk {
-  /** Every container met, parents before children, keys and items in order. */
-  containers: object[];
   /** How many numbers met are not whole, below 1e21: those canonical JSON writes with "." or an exponent. */
   fractions: number;
   /** Whether a number met is 1e21 or more, or beyond a double: how it was written is then left to the lossless parser. */
   beyond: boolean;
 }
 
-const newWalk = (): Walk => ({ containers: [], fractions: 0, beyond: false });
-
-/** Walks a natively parsed value; the same text always gives the same walk. */
+/**
+ * Walks a natively parsed value, counting its numbers, and keeps a shallow copy of every container as received
+ * (one walk for both: the copy is what tells a value the app has put in a slot since). Each copy is walked, not
+ * the parsed container: the same values, read faster.
+ */
 function gather(value: unknown, walk: Walk): void {
   if (typeof value === 'number') {
     if (canonicalInteger(value)) return;
     if (Math.abs(value) < 1e21) walk.fractions++;
     else walk.beyond = true;
   } else if (typeof value === 'object' && value !== null) {
-    walk.containers.push(value);
-    if (Array.isArray(value)) for (let i = 0; i < value.length; i++) gather(value[i], walk);
-    else for (const key in value) gather((value as Record<string, unknown>)[key], walk);
+    if (Array.isArray(value)) {
+      const copy = value.slice() as unknown[];
+      keepCopy(value, copy);
+      for (let i = 0; i < copy.length; i++) gather(copy[i], walk);
+    } else {
+      const copy: Record<string, unknown> = { ...value };
+      keepCopy(value, copy);
+      for (const key in copy) gather(copy[key], walk);
+    }
   }
 }
 
@@ -162,25 +170,6 @@ function writtenWithPoint(text: string, most: number): number {
   return count;
 }
 
-/** Pairs every natively parsed reply's containers with their originals: a second parse of the same text. */
-function pairReceived(): void {
-  const replies = unpaired;
-  unpaired = [];
-  for (const { text, containers } of replies) {
-    const originals = newWalk();
-    gather(JSON.parse(text), originals);
-    // The same text walks the same way, so the i-th container met is the one the app was given i-th, wherever
-    // the app has moved it since; its original holds what was received, whatever the app has changed since.
-    for (let i = 0; i < containers.length; i++) received.set(containers[i]!, originals.containers[i]!);
-  }
-}
-
-/** Pairs once the app is idle, so that a reply the app has let go is held no longer than that. */
-function pairWhenIdle(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(pairReceived, { timeout: 2000 });
-  else setTimeout(pairReceived, 200);
-}
-
 /** The reply parser that reads each number's own digits; what `parseReply` falls back on. */
 export function parseReplyLossless(text: string): unknown {
   const raw = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
@@ -213,10 +202,9 @@ function convert(value: unknown): unknown {
  * a number from a parsed reply (also once a screen has put another value there).
  */
 export function writtenAsInteger(container: object, key: string | number): boolean | undefined {
-  if (unpaired.length > 0) pairReceived();
   const name = String(key);
   const current = (container as Record<string, unknown>)[name];
-  const copy = received.get(container);
+  const copy = receivedCopy(container);
   if (copy !== undefined) {
     // Only the reply's own keys count: not an array's length, nor what objects inherit.
     if (!Object.hasOwn(copy, name) || (Array.isArray(copy) && name === 'length')) return undefined;

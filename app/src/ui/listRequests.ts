@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { checkConnectivity } from './connectivity';
 import { useMounted } from './useMounted';
@@ -78,4 +79,14 @@ export function useListRequests(options: { connectivityCheck?: boolean } = {}): 
     }),
   );
   return { loading: busy > 0, latest: requests.latest, counted: requests.counted };
+}
+
+/**
+ * Applies a list's reply to the screen at once: the list is drawn in the task that received and parsed the
+ * reply. Left to React's scheduler, the draw waited for a task of its own, and the engine's collection of the
+ * parse's garbage, queued in between, held a long list's first rows back by about as long as the parse itself.
+ * For a reply's continuation (after an await), never while React draws.
+ */
+export function showNow(apply: () => void): void {
+  flushSync(apply);
 }

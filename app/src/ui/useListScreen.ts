@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { showNow } from './listRequests';
 import { useSearchedList } from './useSearchedList';
 
 export interface SearchedReply<T> {
@@ -21,8 +22,8 @@ const NONE: readonly never[] = [];
  * A list screen's full list and the copy it shows under its "Search" field.
  * Each change of the field filters the full list (over keys lower-cased once
  * per list, in the keystroke's own draw). A list received through
- * `receive` (a fetch, a cache read) shows whole, whatever the field holds,
- * until the field changes again. `opensWith` gives the list the screen shows
+ * `receive` (a fetch, a cache read, after its await) shows whole, whatever the
+ * field holds, until the field changes again, drawn at once (see showNow). `opensWith` gives the list the screen shows
  * from its first draw (a cache shown without a request); none by default.
  * `textsOf` gives an entry's searched texts in the screen's order, null for a
  * missing one, and must be a module-level function. `setText` and `receive`
@@ -46,8 +47,10 @@ export function useListScreen<T>(
     [searchText],
   );
   const receive = useCallback((list: readonly T[]) => {
-    setReceived(list);
-    setShownWhole(list);
+    showNow(() => {
+      setReceived(list);
+      setShownWhole(list);
+    });
   }, []);
   return {
     received,

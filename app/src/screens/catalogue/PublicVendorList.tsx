@@ -8,7 +8,7 @@ import { textOf } from '../../logic/text';
 import { callNumber, installedMapApps, showMarker } from '../../platform/launcher';
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
-import { useListRequests } from '../../ui/listRequests';
+import { showNow, useListRequests } from '../../ui/listRequests';
 import { RowIconButton } from '../../ui/listRows';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useNav } from '../../ui/nav';
@@ -79,7 +79,7 @@ export function PublicVendorList() {
   async function fetchPost() {
     const reply = await requests.latest(() => ApiClient.post('vendor/PublicVendorList', {}));
     if (reply?.status !== 200) return;
-    setFullList(entriesOf(reply.body?.PublicVendorList));
+    showNow(() => setFullList(entriesOf(reply.body?.PublicVendorList)));
   }
 
   useMountEffect(() => {

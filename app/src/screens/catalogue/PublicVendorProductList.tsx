@@ -6,7 +6,7 @@ import { priceDisplay } from '../../logic/product';
 import { entriesOf, productSearchTexts, type PublicProduct, type PublicVendor } from '../../logic/publicDirectory';
 import { textOf } from '../../logic/text';
 import { AppBar } from '../../ui/AppBar';
-import { useListRequests } from '../../ui/listRequests';
+import { showNow, useListRequests } from '../../ui/listRequests';
 import { rowPlace } from '../../ui/listRows';
 import { SearchedListBody } from '../../ui/SearchedListBody';
 import { useMountEffect } from '../../ui/useMountEffect';
@@ -50,7 +50,7 @@ export function PublicVendorProductList(props: { vendor: PublicVendor }) {
       }),
     );
     if (reply?.status !== 200) return;
-    setFullList(entriesOf(reply.body?.ProductList));
+    showNow(() => setFullList(entriesOf(reply.body?.ProductList)));
   }
 
   useMountEffect(() => {

@@ -10,7 +10,7 @@ import { getTransactionType, INITIAL_TRANSACTION_FILTER, TRANSACTION_FILTER } fr
 import { PublicFunctions } from '../../logic/public_unctions';
 import { AppBar } from '../../ui/AppBar';
 import { DateRangeButtons } from '../../ui/DateRangeButtons';
-import { useListRequests } from '../../ui/listRequests';
+import { showNow, useListRequests } from '../../ui/listRequests';
 import { rowPlace } from '../../ui/listRows';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useMountEffect } from '../../ui/useMountEffect';
@@ -76,7 +76,7 @@ export function StockTransaction() {
       }),
     );
     const list = reply?.body?.StockTransactionList;
-    if (reply?.status === 200 && Array.isArray(list)) setTransactions(list);
+    if (reply?.status === 200 && Array.isArray(list)) showNow(() => setTransactions(list));
   }
 
   useMountEffect(() => {

@@ -6,7 +6,7 @@ import { globals, type CustomerRecord } from '../../globals';
 import { customerText } from '../../logic/cartText';
 import { balanceText, type HistoryRecord } from '../../logic/customer';
 import { AppBar } from '../../ui/AppBar';
-import { useListRequests } from '../../ui/listRequests';
+import { showNow, useListRequests } from '../../ui/listRequests';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { VirtualList } from '../../ui/VirtualList';
@@ -34,7 +34,7 @@ export function CustomerCreditDebitHistory(props: { customer: CustomerRecord }):
     const list = reply?.status === 200 ? reply.body?.HistoryList : undefined;
     // A failed fetch keeps what was shown.
     if (!Array.isArray(list)) return;
-    setHistoryList(list);
+    showNow(() => setHistoryList(list));
   }
 
   useMountEffect(() => {

@@ -5,7 +5,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { globals } from '../../globals';
 import { purchaseLinesOf, type ListedPurchaseLine } from '../../logic/purchaseHistory';
 import { AppBar } from '../../ui/AppBar';
-import { useListRequests } from '../../ui/listRequests';
+import { showNow, useListRequests } from '../../ui/listRequests';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { VirtualList } from '../../ui/VirtualList';
@@ -27,7 +27,7 @@ export function PurchaseDetails(props: { purchaseId: string }): ReactElement {
     );
     // A failed fetch leaves the list empty.
     const list = reply?.status === 200 ? purchaseLinesOf(reply.body) : undefined;
-    if (list !== undefined) setLineList(list);
+    if (list !== undefined) showNow(() => setLineList(list));
   }
 
   useMountEffect(() => {

@@ -9,7 +9,7 @@ import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
 import { DateRangeButtons } from '../../ui/DateRangeButtons';
 import { lazyScreen } from '../../ui/lazyScreen';
-import { useListRequests } from '../../ui/listRequests';
+import { showNow, useListRequests } from '../../ui/listRequests';
 import { useNav } from '../../ui/nav';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
@@ -44,7 +44,7 @@ export function PurchaseList(): ReactElement {
     );
     // A failed fetch keeps the rows on show, also under new dates.
     const list = reply?.status === 200 ? purchaseListOf(reply.body) : undefined;
-    if (list !== undefined) setPurchaseList(list);
+    if (list !== undefined) showNow(() => setPurchaseList(list));
   }
 
   useMountEffect(() => {

@@ -4,7 +4,7 @@ import { ApiClient } from '../../../api/ApiClient';
 import { globals } from '../../../globals';
 import { accountListOf, NOT_PAID, type CustomerAccountEntry } from '../../../logic/credit';
 import { dateRangeRequest, initialDateRange, type DateRange } from '../../../logic/dateRange';
-import { useListRequests } from '../../../ui/listRequests';
+import { showNow, useListRequests } from '../../../ui/listRequests';
 import { printOrderAgain } from '../../../ui/printInvoice';
 import { useCustomerFilter } from '../../../ui/useCustomerFilter';
 
@@ -39,7 +39,7 @@ export function useAccountList() {
     });
     // A failed fetch keeps the rows on show.
     const list = reply?.status === 200 ? accountListOf(reply.body) : undefined;
-    if (list !== undefined) setAccountList(list);
+    if (list !== undefined) showNow(() => setAccountList(list));
   }
 
   function onDatesPicked(next: DateRange) {

@@ -5,7 +5,7 @@ import { globals, type ProductRecord, type SupplierRecord } from '../../../globa
 import { objectsOf } from '../../../logic/orders';
 import { products } from '../../../state/store';
 import { fetchCached, productSource } from '../../../ui/cachedLists';
-import { useListRequests } from '../../../ui/listRequests';
+import { showNow, useListRequests } from '../../../ui/listRequests';
 import { useMountEffect } from '../../../ui/useMountEffect';
 import { useMounted } from '../../../ui/useMounted';
 
@@ -37,7 +37,7 @@ export function useEntryLists() {
       // A reply passed over for a later one, kept first: the shared list holds the newer products.
       return kept !== undefined || replied ? products.list() : undefined;
     });
-    if (list !== undefined) setProductList(list);
+    if (list !== undefined) showNow(() => setProductList(list));
     // The suppliers come next, also after a failed product fetch.
     if (mounted.current) void getSupplireList();
   }
