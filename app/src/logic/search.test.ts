@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { buildSearchKeys, filterBySearch, searchKeysOf, textKey } from './search';
+import { buildSearchKeys, filterBySearch, narrowingSearch, searchKeysOf, textKey } from './search';
 
 type Person = Record<string, unknown>;
 const people: Person[] = [
@@ -40,5 +40,25 @@ describe('searchKeysOf', () => {
     expect(searchKeysOf(list, otherTexts)).toEqual([['t'], ['r']]);
     const replaced = [...list, { name: 'Salt' }];
     expect(searchKeysOf(replaced, texts)).toEqual([['tea'], ['rice'], ['salt']]);
+  });
+});
+
+describe('narrowingSearch', () => {
+  // Texts that share digits, so that typing on, taking back and typing anew all narrow or widen.
+  const items = Array.from({ length: 400 }, (_, i) => ({
+    name: `Item ${(i * 7919) % 1000}`,
+    code: i % 3 ? `C${i}` : null,
+  }));
+  const texts = (item: (typeof items)[number]) => [item.name, item.code];
+  const keys = buildSearchKeys(items, texts);
+
+  it('finds what filterBySearch finds, in order, whatever was typed before', () => {
+    const search = narrowingSearch(items, keys);
+    const typed = ['1', '12', '123', '12', '1', '', '2', '23', 'c2', 'C23', 'item 3', 'ITEM 31', 'x', '3', '31', '312'];
+    for (const text of typed) expect(search(text), text).toEqual(filterBySearch(items, keys, text));
+  });
+
+  it('returns the list itself for the empty text', () => {
+    expect(narrowingSearch(items, keys)('')).toBe(items);
   });
 });

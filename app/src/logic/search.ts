@@ -43,6 +43,69 @@ export function filterBySearch<T>(items: readonly T[], keys: SearchKeys, text: s
   return items.filter((_, i) => keys[i]!.some((key) => key !== null && key.includes(needle)));
 }
 
+/** The indexes, in order, of the items one of whose keys contains `needle` (lower case), among `within` (all when undefined). */
+function matching(keys: SearchKeys, needle: string, within: readonly number[] | undefined): number[] {
+  const found: number[] = [];
+  const has = (i: number) => keys[i]!.some((key) => key !== null && key.includes(needle));
+  if (within === undefined) {
+    for (let i = 0; i < keys.length; i++) if (has(i)) found.push(i);
+  } else {
+    for (const i of within) if (has(i)) found.push(i);
+  }
+  return found;
+}
+
+/** How many texts' finds a search keeps, for the texts typed and taken back in turn. */
+const KEPT_FINDS = 16;
+
+/**
+ * `filterBySearch` over one list, typed a character at a time: a text that contains an earlier one can only
+ * find items that one found (a key holding "517" holds "51"), so it searches among those, and the finds of the
+ * last few texts are kept for a text typed again (a character taken back). The same items as `filterBySearch`,
+ * in the list's order.
+ */
+export function narrowingSearch<T>(items: readonly T[], keys: SearchKeys): (text: string) => readonly T[] {
+  const finds = new Map<string, number[]>();
+  return (text) => {
+    if (text === '') return items;
+    const needle = text.toLowerCase();
+    let found = finds.get(needle);
+    if (found === undefined) {
+      // The narrowest earlier find the text contains.
+      let within: number[] | undefined;
+      for (const [earlier, indexes] of finds)
+        if (needle.includes(earlier) && (within === undefined || indexes.length < within.length)) within = indexes;
+      found = matching(keys, needle, within);
+      if (finds.size >= KEPT_FINDS) finds.delete(finds.keys().next().value!);
+    } else {
+      finds.delete(needle);
+    }
+    finds.set(needle, found);
+    return found.map((i) => items[i]!);
+  };
+}
+
+// The search of each list, by the function that gave its texts (as its keys).
+const searchesOfLists = new WeakMap<readonly unknown[], WeakMap<object, (text: string) => readonly unknown[]>>();
+
+/** `narrowingSearch` of a list and its `searchKeysOf`, made once per list and `textsOf`. */
+export function searchOf<T>(
+  items: readonly T[],
+  textsOf: (item: T) => readonly (string | null)[],
+): (text: string) => readonly T[] {
+  let byTexts = searchesOfLists.get(items);
+  if (byTexts === undefined) {
+    byTexts = new WeakMap();
+    searchesOfLists.set(items, byTexts);
+  }
+  let search = byTexts.get(textsOf) as ((text: string) => readonly T[]) | undefined;
+  if (search === undefined) {
+    search = narrowingSearch(items, searchKeysOf(items, textsOf));
+    byTexts.set(textsOf, search);
+  }
+  return search;
+}
+
 /** The text of `record[key]`, or null when it holds no text. */
 export function textKey(record: Readonly<Record<string, unknown>>, key: string): string | null {
   const value = record[key];

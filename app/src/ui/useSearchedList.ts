@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { filterBySearch, searchKeysOf } from '../logic/search';
+import { searchKeysOf, searchOf } from '../logic/search';
 
 export interface SearchedList<T> {
   /** The search field's text, as typed. */
@@ -13,7 +13,8 @@ export interface SearchedList<T> {
 
 /**
  * A list searched by the text of its field. The keys are lower-cased once per
- * list (soon after it shows), so a keystroke only compares, and the list is filtered in the same
+ * list (soon after it shows), so a keystroke only compares (a typed character only among what the text before
+ * it found), and the list is filtered in the same
  * draw as the field: the new rows show in the keystroke's own frame. (Left
  * behind the typing, they came a frame later.) `textsOf` must be the same
  * function on every render (a module-level function).
@@ -23,10 +24,7 @@ export function useSearchedList<T>(
   textsOf: (item: T) => readonly (string | null)[],
 ): SearchedList<T> {
   const [text, setText] = useState('');
-  const shown = useMemo(
-    () => (text === '' ? items : filterBySearch(items, searchKeysOf(items, textsOf), text)),
-    [items, textsOf, text],
-  );
+  const shown = useMemo(() => (text === '' ? items : searchOf(items, textsOf)(text)), [items, textsOf, text]);
   // The keys of a new list are built once its rows are on show, while the user looks at them, so that
   // neither the first rows nor the first keystroke wait for them.
   useEffect(() => {
