@@ -38,12 +38,7 @@ const TRACE_DIR = process.env.BENCH_TRACE;
  * What a trace for a profile holds beside the frames: the main thread's tasks, styles and scripts. Not the style
  * invalidations: recording them makes every DOM write many times dearer, and the profile then blames the writes.
  */
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'blink',
-  'v8.execute',
-];
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'];
 const CUSTOMERS = Math.round(5_000 * SCALE);
 const CREDIT_BILLS = Math.round(20_000 * SCALE);
 const SUPPLIER_ENTRIES = Math.round(10_000 * SCALE);
