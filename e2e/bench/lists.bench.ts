@@ -2,7 +2,8 @@
 // credit bills among them, a supplier with 10,000 entries and 3,000 expenses and notes; the built app in
 // headless Chromium at a phone size beside a bare page that draws the same rows from the same reply
 // through a fixed pool of plain rows. For each list, at full speed and with the CPU slowed four times:
-// the time from the list's reply to its first drawn row, the frames a fast scroll drops, and (where the
+// the time from the list's reply to its first drawn row, the frames a fast scroll drops (and those of its scroll
+// frames that Chromium's own scroll-jank measure counts as janky), and (where the
 // list has a search) the time from a keystroke to the list drawn. Prints the app/bare ratios, median and
 // spread over the rounds. A measurement, not a test.
 //
@@ -374,15 +375,26 @@ interface FrameReport {
   pid: number;
   ph: string;
   name: string;
-  args?: { frame_reporter?: { state?: string; scroll_state?: string } };
+  args?: {
+    frame_reporter?: { state?: string; scroll_state?: string };
+    scroll_jank_v4?: { is_janky?: boolean };
+  };
+}
+
+/** A fast scroll's frames: the share dropped or shown without the page's update, and the share of janky scroll frames. */
+interface ScrollFrames {
+  dropped: number;
+  janky: number;
 }
 
 /**
- * Fast scrolls down and back up `selector` (wheel gestures), traced: the share of the frames drawn
- * meanwhile that were dropped or shown without the page's own update, as Chromium's frame reporter
- * tells them apart.
+ * Fast scrolls down and back up `selector` (wheel gestures), traced. `dropped`: the share of the frames drawn
+ * meanwhile that were dropped or shown without the page's own update, as Chromium's frame reporter tells them
+ * apart. `janky`: the share of the scroll's frames that Chromium's own scroll-jank measure counts as janky (a
+ * scroll update shown later than it could have been), which is what the user sees of a scroll; a frame shown
+ * with the page's update a frame late (rows drawn ahead of the view) is not janky there.
  */
-async function droppedFrames(page: Page, selector: string, traceName: string): Promise<number> {
+async function scrollFrames(page: Page, selector: string, traceName: string): Promise<ScrollFrames> {
   const box = await page.locator(selector).boundingBox();
   const browser = page.context().browser();
   if (box === null || browser === null) throw new Error(`${selector} is not on show`);
@@ -423,7 +435,12 @@ async function droppedFrames(page: Page, selector: string, traceName: string): P
       .map((e) => e.args?.frame_reporter?.state)
       .filter((state) => state !== 'STATE_NO_UPDATE_DESIRED');
     const missed = states.filter((state) => state === 'STATE_DROPPED' || state === 'STATE_PRESENTED_PARTIAL').length;
-    return states.length ? missed / states.length : NaN;
+    const scrolled = trace.traceEvents.filter((e) => e.name === 'ScrollJankV4' && e.ph === 'b' && e.pid === pid);
+    const janky = scrolled.filter((e) => e.args?.scroll_jank_v4?.is_janky === true).length;
+    return {
+      dropped: states.length ? missed / states.length : NaN,
+      janky: scrolled.length ? janky / scrolled.length : NaN,
+    };
   } finally {
     await cdp.detach();
   }
@@ -444,6 +461,7 @@ async function searchTime(page: Page, field: string, scroller: string): Promise<
 interface Figures {
   firstRow: number;
   dropped: number;
+  janky: number;
   keystroke: number;
 }
 
@@ -489,11 +507,11 @@ async function appRound(context: BrowserContext, vendor: Vendor, list: ListCase,
       }
       await page.locator(`${list.scroller} > div > *`).first().waitFor();
       await page.waitForTimeout(500);
-      const dropped = await droppedFrames(page, list.scroller, `${list.short}-app-${rate}x`);
+      const { dropped, janky } = await scrollFrames(page, list.scroller, `${list.short}-app-${rate}x`);
       const keystroke = list.searched
         ? await searchTime(page, '[data-testid="search"] input:not(.cloned-input)', list.scroller)
         : NaN;
-      figures = { firstRow, dropped, keystroke };
+      figures = { firstRow, dropped, janky, keystroke };
       const height = (await page.locator(list.scroller).boundingBox())?.height ?? 600;
       return { figures, body, height };
     } finally {
@@ -527,9 +545,9 @@ async function bareRound(context: BrowserContext, list: ListCase, body: string, 
         () => (window as unknown as { benchMarks: { firstRow: number } }).benchMarks.firstRow,
       );
       await page.waitForTimeout(500);
-      const dropped = await droppedFrames(page, '#list', `${list.short}-bare-${rate}x`);
+      const { dropped, janky } = await scrollFrames(page, '#list', `${list.short}-bare-${rate}x`);
       const keystroke = list.searched ? await searchTime(page, '#search', '#list') : NaN;
-      return { firstRow, dropped, keystroke };
+      return { firstRow, dropped, janky, keystroke };
     } finally {
       await release();
     }
@@ -550,6 +568,7 @@ const spread = (values: number[], unit: (x: number) => string): string => {
 };
 const msText = (x: number): string => `${x.toFixed(0)} ms`;
 const pctText = (x: number): string => `${(x * 100).toFixed(0)} %`;
+const finePctText = (x: number): string => `${(x * 100).toFixed(1)} %`;
 
 async function main(): Promise<void> {
   ensureBuilt();
@@ -597,6 +616,16 @@ async function main(): Promise<void> {
             )} | ${spread(
               bare.map((f) => f.dropped),
               pctText,
+            )}`,
+        );
+        console.log(
+          `    fast scroll janky   ${ratioText(ratios((f) => f.janky)).padEnd(22)}` +
+            `${spread(
+              app.map((f) => f.janky),
+              finePctText,
+            )} | ${spread(
+              bare.map((f) => f.janky),
+              finePctText,
             )}`,
         );
         if (list.searched) {
