@@ -1,7 +1,17 @@
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { Fragment, useMemo, useRef, type AriaRole, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useMemo,
+  useRef,
+  type AriaRole,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import { poolRange } from './rowPool';
+import './VirtualList.css';
 
 /** Where one row is drawn: its item, its place in the list and its offset from the top. */
 export interface VirtualRow<T> {
@@ -97,6 +107,19 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
     overscan: 6,
     rangeExtractor,
   });
+  // A mark that changes its paint on every scroll event, so that each frame of a scroll draws something. After a
+  // frame in which the page drew nothing (the rows in view unchanged), the browser sent the page's next frame
+  // late, and the row coming into view then showed a frame after the scroll had brought its place: every few
+  // frames of a fast scroll. A list that rewrites its rows on every scroll event never rests so.
+  const tick = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = scroller.current;
+    const mark = tick.current;
+    if (box === null || mark === null) return;
+    const onScroll = () => void mark.classList.toggle('list-tick-other');
+    box.addEventListener('scroll', onScroll, { passive: true });
+    return () => box.removeEventListener('scroll', onScroll);
+  }, []);
   const { style, ...data } = props.scrollerProps ?? {};
   const inRange = virtualizer.getVirtualItems();
   const slots = pool.current;
@@ -104,6 +127,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
     recycle && virtualizer.isScrolling ? [...inRange].sort((a, b) => (a.index % slots) - (b.index % slots)) : inRange;
   return (
     <div ref={scroller} {...data} style={{ ...SCROLLER, ...style }}>
+      <div ref={tick} className="list-tick" aria-hidden="true" />
       {props.empty ?? (
         <div
           role={props.innerRole}
