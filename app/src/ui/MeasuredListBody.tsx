@@ -24,8 +24,8 @@ export function MeasuredListBody<T>(props: {
   emptyText: ReactNode;
   /** The test id of the scrolling list. */
   testId: string;
-  /** A row's height, its gap included, before it is measured. */
-  rowEstimate: number;
+  /** A row's height, its gap included, before it is measured: one for every row, or each item's (`estimateOf`). */
+  rowEstimate: number | ((item: T) => number);
   /** The role of the box that holds the rows (`list` where each row is a `listitem`: `MeasuredRow`'s `setSize`). */
   innerRole?: AriaRole;
   renderRow: (row: VirtualRow<T>) => ReactNode;
@@ -43,7 +43,8 @@ export function MeasuredListBody<T>(props: {
       ) : (
         <VirtualList
           items={list.shown}
-          rowHeight={props.rowEstimate}
+          rowHeight={typeof props.rowEstimate === 'number' ? props.rowEstimate : 0}
+          estimateOf={typeof props.rowEstimate === 'number' ? undefined : props.rowEstimate}
           scrollerProps={{ 'data-testid': props.testId, ...SCROLLER }}
           innerStyle={INNER}
           innerRole={props.innerRole}

@@ -31,6 +31,12 @@ export interface VirtualListProps<T> {
    * measured. A pure function of the item, the same on every render (a module-level function).
    */
   heightOf?: (item: T) => number;
+  /**
+   * For measured rows: each item's height before its row is measured, the row's height for what it shows with
+   * each text on one line. A row whose measure differs from its estimate moves the rows after it and the list's
+   * height, once more work in the frame that brings it into view. A module-level function.
+   */
+  estimateOf?: (item: T) => number;
   /** The row, positioned by the caller (`position: absolute` at `top`). */
   renderRow(row: VirtualRow<T>): ReactNode;
   /** The scrolling box: its test id, tour target, style... */
@@ -69,7 +75,7 @@ const SCROLLER: CSSProperties = {
  */
 export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
-  const { items, heightOf, rowHeight } = props;
+  const { items, heightOf, estimateOf, rowHeight } = props;
   // The virtualizer keeps the rows' sizes while its key function stays the same, so a new list with rows of
   // varying height comes with a new key function.
   const itemKey = useMemo(
@@ -102,7 +108,12 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   const virtualizer = useVirtualizer({
     count: props.items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: heightOf === undefined ? () => rowHeight : (index) => heightOf(items[index]!),
+    estimateSize:
+      heightOf !== undefined
+        ? (index) => heightOf(items[index]!)
+        : estimateOf !== undefined
+          ? (index) => estimateOf(items[index]!)
+          : () => rowHeight,
     getItemKey: itemKey,
     overscan: 6,
     rangeExtractor,

@@ -8,7 +8,7 @@ import { lazyScreen } from '../../ui/lazyScreen';
 import { MeasuredListBody } from '../../ui/MeasuredListBody';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { CUSTOMER_ROW_ESTIMATE, CustomerCard } from './customerList/CustomerCard';
+import { CustomerCard, customerRowEstimate } from './customerList/CustomerCard';
 import { useCustomerList } from './customerList/useCustomerList';
 
 const CreateCustomer = lazyScreen(() => import('./CreateCustomer'), 'CreateCustomer');
@@ -33,7 +33,7 @@ export function CustomerList(): ReactElement {
         <MeasuredListBody
           list={list}
           emptyText="To add Customers please press the  button on bottom right corner"
-          rowEstimate={CUSTOMER_ROW_ESTIMATE}
+          rowEstimate={customerRowEstimate}
           testId="customer-list"
           renderRow={({ item, index, top, measure }) => (
             <CustomerCard customer={item} index={index} top={top} measure={measure} />

@@ -13,8 +13,8 @@ import { useNoteList } from './notesList/useNoteList';
 
 const NoteCreate = lazyScreen(() => import('./NoteCreate'), 'NoteCreate');
 
-/** A card's height before it is measured: one line of text beside the remove button. */
-const ROW_ESTIMATE = 60;
+/** A row's height before it is measured: its gap (8) and one line of text beside the 48 px remove button. */
+const ROW_ESTIMATE = 56;
 
 /**
  * The vendor's sticky notes with a search and a remove button each; the add

@@ -11,7 +11,7 @@ import { MeasuredListBody } from '../../ui/MeasuredListBody';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { TRANSACTION_ROW_ESTIMATE, TransactionRow } from './supplireTransactionHistory/TransactionCard';
+import { transactionRowEstimate, TransactionRow } from './supplireTransactionHistory/TransactionCard';
 
 /**
  * One supplier's dues and payments as the server lists them, searched by
@@ -47,7 +47,7 @@ export function SupplireTransactionHistory(props: { supplire: SupplierRecord }):
         <MeasuredListBody
           list={list}
           emptyText="There is no transaction record "
-          rowEstimate={TRANSACTION_ROW_ESTIMATE}
+          rowEstimate={transactionRowEstimate}
           testId="transaction-list"
           renderRow={({ item, index, top, measure }) => (
             <TransactionRow entry={item} index={index} top={top} measure={measure} />

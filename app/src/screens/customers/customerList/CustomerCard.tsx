@@ -6,8 +6,14 @@ import { RowCallButton } from '../../../ui/listRows';
 import { MeasuredRow } from '../../../ui/MeasuredRow';
 import './CustomerCard.css';
 
-/** A row's height before it is measured (as CustomerCard.css has it): the name and the mobile, one line each. */
-export const CUSTOMER_ROW_ESTIMATE = 88;
+/**
+ * A row's height before it is measured (as CustomerCard.css has it): the row's gap (8), the name's line (48),
+ * the mobile (20) and the card's padding under them (6), and 20 for each of the e-mail and the address shown.
+ */
+export function customerRowEstimate(customer: CustomerRecord): number {
+  const texts = customerRowTexts(customer);
+  return 82 + (texts.email === undefined ? 0 : 20) + (texts.address === undefined ? 0 : 20);
+}
 
 /**
  * One customer: the name in bold with the call button at the right, the

@@ -7,8 +7,11 @@ import { RowCallButton, RowHistoryButton } from '../../../ui/listRows';
 import { MeasuredRow } from '../../../ui/MeasuredRow';
 import './DueCard.css';
 
-/** A row's height with its gap before it is measured (as DueCard.css has it): each text on one line. */
-export const DUE_ROW_ESTIMATE = 112;
+/**
+ * A row's height with its gap before it is measured (as DueCard.css has it, in the app's fonts): each text on
+ * one line. A row whose measure differs from it moves the rows after it as it comes into view.
+ */
+export const DUE_ROW_ESTIMATE = 115;
 
 /**
  * One customer of the dues list: the name in bold over the mobile, each whole

@@ -7,9 +7,13 @@ import { MeasuredRow } from '../../../ui/MeasuredRow';
 
 /**
  * A row's height before it is measured (as TransactionCard.css draws it): the row's gap (8), the card's
- * padding (18), the columns (44) and the space under them (10).
+ * padding (18), the columns (44) and the space under them (10), then a line for the invoice (20) and for the
+ * remark (18) where they show.
  */
-export const TRANSACTION_ROW_ESTIMATE = 8 + 18 + 44 + 10;
+export function transactionRowEstimate(entry: SupplierAccountEntry): number {
+  const notes = transactionNotes(entry);
+  return 8 + 18 + 44 + 10 + (notes.invoice === undefined ? 0 : 20) + (notes.description === undefined ? 0 : 18);
+}
 
 function Column(props: { caption: string; tone?: 'due' | 'paid'; value: string; testId: string }): ReactElement {
   return (
