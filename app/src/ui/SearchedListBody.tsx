@@ -27,14 +27,7 @@ export interface FixedRowsProps<T> extends BodyProps<T> {
   row: (item: T, top: number) => ReactNode;
 }
 
-/** Rows of varying height: the body places and measures each around the content `renderRow` gives. */
-export interface MeasuredRowsProps<T> extends BodyProps<T> {
-  /** A row's height before it is measured. */
-  rowEstimate: number;
-  renderRow: (item: T, index: number) => ReactNode;
-}
-
-export type SearchedListBodyProps<T> = FixedRowsProps<T> | MeasuredRowsProps<T>;
+export type SearchedListBodyProps<T> = FixedRowsProps<T>;
 
 const PAGE: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
 const EMPTY_BOX: CSSProperties = { flex: 1, minHeight: 0 };
@@ -47,7 +40,8 @@ const INNER: CSSProperties = { marginBottom: 80 };
  * shown entry, only the rows in view drawn, so thousands of entries scroll
  * and search smoothly. While the full list is empty the empty text stands
  * centred in place of the rows; a search without a match shows neither rows
- * nor the text. Place it in an IonContent with `scrollY={false}`.
+ * nor the text. Place it in an IonContent with `scrollY={false}`. Rows whose texts show whole, of
+ * varying height, are `MeasuredListBody`'s.
  */
 export function SearchedListBody<T>(props: SearchedListBodyProps<T>): ReactElement {
   const { list } = props;
@@ -60,7 +54,7 @@ export function SearchedListBody<T>(props: SearchedListBodyProps<T>): ReactEleme
         ) : (
           <div style={EMPTY_BOX}>{props.emptyText}</div>
         )
-      ) : 'row' in props ? (
+      ) : (
         <VirtualList
           items={list.shown}
           rowHeight={props.rowHeight}
@@ -69,30 +63,6 @@ export function SearchedListBody<T>(props: SearchedListBodyProps<T>): ReactEleme
           innerStyle={INNER}
           recycleRows
           renderRow={({ item, top }) => props.row(item, top)}
-        />
-      ) : (
-        <VirtualList
-          items={list.shown}
-          rowHeight={props.rowEstimate}
-          scrollerProps={{ 'data-testid': props.testId, ...SCROLLER }}
-          innerStyle={INNER}
-          renderRow={(row) => (
-            <div
-              ref={row.measure}
-              data-index={row.index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.top}px)`,
-                padding: '4px 8px',
-                boxSizing: 'border-box',
-              }}
-            >
-              {props.renderRow(row.item, row.index)}
-            </div>
-          )}
         />
       )}
     </div>

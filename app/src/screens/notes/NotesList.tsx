@@ -5,7 +5,8 @@ import { AddButton } from '../../ui/AddButton';
 import { AppBar } from '../../ui/AppBar';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { useRowHandler } from '../../ui/listRows';
-import { SearchedListBody } from '../../ui/SearchedListBody';
+import { MeasuredListBody } from '../../ui/MeasuredListBody';
+import { MeasuredRow } from '../../ui/MeasuredRow';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { NoteCard } from './notesList/NoteCard';
@@ -33,12 +34,16 @@ export function NotesList(): ReactElement {
     <IonPage>
       <AppBar title="NOTES" />
       <IonContent scrollY={false}>
-        <SearchedListBody
+        <MeasuredListBody
           list={notes.list}
           emptyText="To add Notes please press the  button on bottom right corner"
           rowEstimate={ROW_ESTIMATE}
           testId="note-list"
-          renderRow={(note) => <NoteCard note={note} onRemove={onRemove} />}
+          renderRow={({ item, index, top, measure }) => (
+            <MeasuredRow index={index} top={top} measure={measure}>
+              <NoteCard note={item} onRemove={onRemove} />
+            </MeasuredRow>
+          )}
         />
         <BodyLoadingBar loading={notes.loading} inContent plain />
         <AddButton label="Add Note" form={() => <NoteCreate />} onSaved={() => void notes.fetchPost()} />
