@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { PREFIX, TOUR_KEYS, registeredVendor, registration, sessionValues, type Vendor } from '../support/app';
 
 export { APP_INFO, APP_VERSION, PREFIX, type Vendor } from '../support/app';
@@ -177,4 +177,65 @@ export async function timeKeystroke(page: Page, selector: string, char: string):
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await page.keyboard.type(char);
   return await armed;
+}
+
+/** The traced categories that hold a scroll's frames, as Chromium's frame reporter and scroll-jank measure tell them. */
+export const FRAME_CATEGORIES = ['benchmark', 'cc', 'disabled-by-default-devtools.timeline.frame'];
+
+/**
+ * Wheel gestures over the middle of `box`: `scrolls` of `px` pixels down at `speed` (px/s), then as many back
+ * up; `afterGesture(i)` runs after each.
+ */
+export async function fastScrolls(
+  cdp: CDPSession,
+  box: { x: number; y: number; width: number; height: number },
+  gestures: { scrolls: number; px: number; speed: number },
+  afterGesture?: (i: number) => Promise<void>,
+): Promise<void> {
+  for (let i = 0; i < 2 * gestures.scrolls; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      yDistance: i < gestures.scrolls ? -gestures.px : gestures.px,
+      speed: gestures.speed,
+      gestureSourceType: 'mouse',
+    });
+    await afterGesture?.(i);
+  }
+}
+
+interface FrameEvent {
+  pid: number;
+  ph: string;
+  name: string;
+  args?: {
+    frame_reporter?: { state?: string; scroll_state?: string };
+    scroll_jank_v4?: { is_janky?: boolean };
+  };
+}
+
+/**
+ * A scroll's frames in a trace of `FRAME_CATEGORIES`, in the page's own compositor (the one whose frames
+ * scrolled). `dropped`: the share of the frames drawn that were dropped or shown without the page's own
+ * update, as Chromium's frame reporter tells them apart. `janky`: the share of the scroll's frames that
+ * Chromium's own scroll-jank measure counts as janky (a scroll update shown later than it could have been),
+ * which is what the user sees of a scroll; a frame shown with the page's update a frame late is not janky
+ * there. `frames`: the frames counted for `dropped`.
+ */
+export function scrollFrameShares(traceText: string): { dropped: number; janky: number; frames: number } {
+  const events = (JSON.parse(traceText) as { traceEvents: FrameEvent[] }).traceEvents;
+  const reports = events.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b');
+  const pid = reports.find((e) => (e.args?.frame_reporter?.scroll_state ?? 'SCROLL_NONE') !== 'SCROLL_NONE')?.pid;
+  const states = reports
+    .filter((e) => e.pid === pid)
+    .map((e) => e.args?.frame_reporter?.state)
+    .filter((state) => state !== 'STATE_NO_UPDATE_DESIRED');
+  const missed = states.filter((state) => state === 'STATE_DROPPED' || state === 'STATE_PRESENTED_PARTIAL').length;
+  const scrolled = events.filter((e) => e.name === 'ScrollJankV4' && e.ph === 'b' && e.pid === pid);
+  const janky = scrolled.filter((e) => e.args?.scroll_jank_v4?.is_janky === true).length;
+  return {
+    dropped: states.length ? missed / states.length : NaN,
+    janky: scrolled.length ? janky / scrolled.length : NaN,
+    frames: states.length,
+  };
 }

@@ -20,11 +20,14 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import {
   APP_VERSION,
   ensureBuilt,
+  fastScrolls,
+  FRAME_CATEGORIES,
   launchChromium,
   median,
   phoneContext,
   post,
   registerVendor,
+  scrollFrameShares,
   signedIn,
   startServer,
   type Vendor,
@@ -371,76 +374,33 @@ async function appFirstRow(page: Page, path: string): Promise<number> {
   }, path);
 }
 
-interface FrameReport {
-  pid: number;
-  ph: string;
-  name: string;
-  args?: {
-    frame_reporter?: { state?: string; scroll_state?: string };
-    scroll_jank_v4?: { is_janky?: boolean };
-  };
-}
-
-/** A fast scroll's frames: the share dropped or shown without the page's update, and the share of janky scroll frames. */
-interface ScrollFrames {
-  dropped: number;
-  janky: number;
-}
-
-/**
- * Fast scrolls down and back up `selector` (wheel gestures), traced. `dropped`: the share of the frames drawn
- * meanwhile that were dropped or shown without the page's own update, as Chromium's frame reporter tells them
- * apart. `janky`: the share of the scroll's frames that Chromium's own scroll-jank measure counts as janky (a
- * scroll update shown later than it could have been), which is what the user sees of a scroll; a frame shown
- * with the page's update a frame late (rows drawn ahead of the view) is not janky there.
- */
-async function scrollFrames(page: Page, selector: string, traceName: string): Promise<ScrollFrames> {
+/** Fast scrolls down and back up `selector` (wheel gestures), traced: its frames' shares (see scrollFrameShares). */
+async function scrollFrames(
+  page: Page,
+  selector: string,
+  traceName: string,
+): Promise<{ dropped: number; janky: number }> {
   const box = await page.locator(selector).boundingBox();
   const browser = page.context().browser();
   if (box === null || browser === null) throw new Error(`${selector} is not on show`);
   const cdp = await page.context().newCDPSession(page);
   try {
     await browser.startTracing(page, {
-      categories: [
-        'benchmark',
-        'cc',
-        'disabled-by-default-devtools.timeline.frame',
-        ...(TRACE_DIR ? TRACE_CATEGORIES : []),
-      ],
+      categories: [...FRAME_CATEGORIES, ...(TRACE_DIR ? TRACE_CATEGORIES : [])],
     });
     if (TRACE_DIR) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    for (let i = 0; i < 2 * SCROLLS; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: box.x + box.width / 2,
-        y: box.y + box.height / 2,
-        yDistance: i < SCROLLS ? -SCROLL_PX : SCROLL_PX,
-        speed: SCROLL_SPEED,
-        gestureSourceType: 'mouse',
-      });
-    }
+    await fastScrolls(cdp, box, { scrolls: SCROLLS, px: SCROLL_PX, speed: SCROLL_SPEED });
     const text = (await browser.stopTracing()).toString();
     if (TRACE_DIR) {
       writeFileSync(join(TRACE_DIR, `${traceName}.json`), text);
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(join(TRACE_DIR, `${traceName}.cpuprofile`), JSON.stringify(profile));
     }
-    const trace = JSON.parse(text) as { traceEvents: FrameReport[] };
-    const reports = trace.traceEvents.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b');
-    const pid = reports.find((e) => (e.args?.frame_reporter?.scroll_state ?? 'SCROLL_NONE') !== 'SCROLL_NONE')?.pid;
-    const states = reports
-      .filter((e) => e.pid === pid)
-      .map((e) => e.args?.frame_reporter?.state)
-      .filter((state) => state !== 'STATE_NO_UPDATE_DESIRED');
-    const missed = states.filter((state) => state === 'STATE_DROPPED' || state === 'STATE_PRESENTED_PARTIAL').length;
-    const scrolled = trace.traceEvents.filter((e) => e.name === 'ScrollJankV4' && e.ph === 'b' && e.pid === pid);
-    const janky = scrolled.filter((e) => e.args?.scroll_jank_v4?.is_janky === true).length;
-    return {
-      dropped: states.length ? missed / states.length : NaN,
-      janky: scrolled.length ? janky / scrolled.length : NaN,
-    };
+    const { dropped, janky } = scrollFrameShares(text);
+    return { dropped, janky };
   } finally {
     await cdp.detach();
   }

@@ -15,6 +15,8 @@ import {
   APP_INFO,
   APP_VERSION,
   ensureBuilt,
+  fastScrolls,
+  FRAME_CATEGORIES,
   launchChromium,
   median,
   ms,
@@ -23,6 +25,7 @@ import {
   printTable,
   registerVendor,
   root,
+  scrollFrameShares,
   signedIn,
   startServer,
   type Vendor,
@@ -241,13 +244,6 @@ interface ScrollFigures {
 const medianScroll = (rounds: ScrollFigures[]): ScrollFigures =>
   [...rounds].sort((a, b) => a.dropped - b.dropped)[Math.floor(rounds.length / 2)]!;
 
-interface FrameReport {
-  pid: number;
-  ph: string;
-  name: string;
-  args?: { frame_reporter?: { state?: string; scroll_state?: string } };
-}
-
 /**
  * Fast scrolls down `selector` (wheel gestures) with the CPU slowed four times,
  * traced: the share of the frames drawn meanwhile that were dropped or shown
@@ -266,29 +262,12 @@ async function scrollFrames(
   try {
     let scrolled = 0;
     const scrollTop = async () => page.locator(selector).evaluate((list) => list.scrollTop);
-    await browser.startTracing(page, {
-      categories: ['benchmark', 'cc', 'disabled-by-default-devtools.timeline.frame'],
-    });
-    for (let i = 0; i < 2 * SCROLLS; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: box.x + box.width / 2,
-        y: box.y + box.height / 2,
-        yDistance: i < SCROLLS ? -SCROLL_PX : SCROLL_PX,
-        speed: SCROLL_SPEED,
-        gestureSourceType: 'mouse',
-      });
+    await browser.startTracing(page, { categories: FRAME_CATEGORIES });
+    await fastScrolls(cdp, box, { scrolls: SCROLLS, px: SCROLL_PX, speed: SCROLL_SPEED }, async (i) => {
       if (i === SCROLLS - 1) scrolled = await scrollTop();
-    }
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: FrameReport[] };
-    const reports = trace.traceEvents.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b');
-    // The page's own compositor: the one whose frames scrolled.
-    const pid = reports.find((e) => (e.args?.frame_reporter?.scroll_state ?? 'SCROLL_NONE') !== 'SCROLL_NONE')?.pid;
-    const states = reports
-      .filter((e) => e.pid === pid)
-      .map((e) => e.args?.frame_reporter?.state)
-      .filter((state) => state !== 'STATE_NO_UPDATE_DESIRED');
-    const missed = states.filter((state) => state === 'STATE_DROPPED' || state === 'STATE_PRESENTED_PARTIAL').length;
-    return { dropped: states.length ? missed / states.length : NaN, frames: states.length, scrolled };
+    });
+    const { dropped, frames } = scrollFrameShares((await browser.stopTracing()).toString());
+    return { dropped, frames, scrolled };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
