@@ -3,6 +3,7 @@ import {
   bodyOf,
   openFromDrawer,
   pickDate,
+  pickDateWith,
   sendDate,
   shownDate,
   todayAndYesterday,
@@ -70,24 +71,7 @@ async function addLine(page: Page, name: string) {
 /** Picks `date` (a day of this month or the one before) as the invoice date, confirming with "OK". */
 async function pickInvoiceDate(page: Page, date: Date) {
   const dateButton = page.getByTestId('invoice-date');
-  const [, month = 0, year = 0] = ((await dateButton.textContent()) ?? '').split('-').map(Number);
-  await dateButton.click();
-  const picker = page.getByTestId('date-picker');
-  await expect(picker).toHaveClass(/datetime-ready/);
-  if (date.getFullYear() * 12 + date.getMonth() + 1 < year * 12 + month) {
-    await picker.getByRole('button', { name: 'Previous month' }).click();
-  }
-  const day = picker.locator(
-    `button.calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
-  );
-  await expect(day).toBeInViewport();
-  // The calendar may still be settling its month scroll and drop a first tap.
-  await expect(async () => {
-    await day.click();
-    await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-modal').filter({ visible: true })).toHaveCount(0);
+  await pickDateWith(page, dateButton, date);
   await expect(dateButton).toHaveText(shownDate(date));
 }
 

@@ -105,6 +105,15 @@ export function todayAndYesterday(): { today: Date; yesterday: Date } {
  */
 export async function pickDate(page: Page, side: 'from' | 'to', date: Date) {
   const button = page.getByTestId(`date-${side}`).filter({ visible: true });
+  await pickDateWith(page, button, date);
+  await expect(button).toHaveText(shownDate(date));
+}
+
+/**
+ * Opens the date picker of `button` (which shows the date it opens at, dd-mm-yyyy), taps `date` (in that
+ * month or one next to it) and confirms with "OK"; resolves once the picker has slid away.
+ */
+export async function pickDateWith(page: Page, button: Locator, date: Date) {
   const opensAt = (await button.textContent()) ?? '';
   await button.click();
   const picker = page.getByTestId('date-picker');
@@ -126,7 +135,6 @@ export async function pickDate(page: Page, side: 'from' | 'to', date: Date) {
   // The picker's sheet takes the taps until it has slid away.
   await expect(page.locator('ion-modal').filter({ visible: true })).toHaveCount(0);
   await settled(page);
-  await expect(button).toHaveText(shownDate(date));
 }
 
 const TABS = ['Products', 'Sales', 'Dashboard'] as const;
