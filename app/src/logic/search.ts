@@ -39,8 +39,7 @@ export function searchKeysOf<T>(items: readonly T[], textsOf: (item: T) => reado
  */
 export function filterBySearch<T>(items: readonly T[], keys: SearchKeys, text: string): readonly T[] {
   if (text === '') return items;
-  const needle = text.toLowerCase();
-  return items.filter((_, i) => keys[i]!.some((key) => key !== null && key.includes(needle)));
+  return matching(keys, text.toLowerCase(), undefined).map((i) => items[i]!);
 }
 
 /** The indexes, in order, of the items one of whose keys contains `needle` (lower case), among `within` (all when undefined). */
