@@ -11,8 +11,8 @@
 //
 // Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ROUNDS (3), BENCH_LISTS (a comma-separated
 // choice of the lists' short names below), BENCH_SCALE (1: the volumes above; 0.1 a tenth of them), BENCH_RATES
-// (the CPU slowdowns measured, comma-separated: 1,4), BENCH_TRACE (a folder: each fast scroll's Chromium trace,
-// with the main thread's timeline, is written there for a profile).
+// (the CPU slowdowns measured, comma-separated: 1,4), BENCH_TRACE (a folder: the Chromium trace and CPU profile of
+// each opening, fast scroll and search are written there).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -289,7 +289,7 @@ const LISTS: ListCase[] = [
 ];
 
 /**
- * The bare page: the same reply (served as it came to the app), rows of the list's height drawn by hand
+ * The bare page: the same reply (the app's request made again to the same server), rows of the list's height drawn by hand
  * from a fixed pool of plain elements on every scroll event, and a search field that filters with the
  * app's rule (lower-cased texts that contain the lower-cased query) and draws the pool again.
  */
@@ -305,8 +305,8 @@ const searched = (params.get('searched') || '').split(',').filter(Boolean);
 const list = document.getElementById('list'), inner = document.getElementById('inner');
 list.style.height = params.get('height') + 'px';
 const marks = window.benchMarks = {};
-fetch('reply').then((r) => r.text()).then((text) => {
-  const replied = performance.now();
+const asked = window.benchRequest;
+fetch(asked.url, asked.init).then((r) => r.text()).then((text) => {
   const all = JSON.parse(text)[key];
   const keys = all.map((item) => searched.map((k) => item[k] == null ? null : String(item[k]).toLowerCase()));
   let items = all;
@@ -340,7 +340,12 @@ fetch('reply').then((r) => r.text()).then((text) => {
     draw();
   });
   draw();
-  requestAnimationFrame(() => { marks.firstRow = performance.now() - replied; document.body.dataset.ready = '1'; });
+  // Timed from the reply's end as the resource timing has it, as the app's first row is.
+  requestAnimationFrame(() => {
+    const reply = performance.getEntriesByType('resource').find((entry) => entry.name === asked.url);
+    marks.firstRow = performance.now() - reply.responseEnd;
+    document.body.dataset.ready = '1';
+  });
 });
 </script></body></html>`;
 
@@ -406,6 +411,25 @@ async function scrollFrames(
   }
 }
 
+/** `work`, traced and profiled into TRACE_DIR as `name` when it is set. */
+async function traced<R>(page: Page, name: string, work: () => Promise<R>): Promise<R> {
+  const browser = page.context().browser();
+  if (!TRACE_DIR || browser === null) return work();
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const result = await work();
+    writeFileSync(join(TRACE_DIR, `${name}.json`), await browser.stopTracing());
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(join(TRACE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+    return result;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** The median keystroke of typing the query into the field `field`, then clearing it. */
 async function searchTime(page: Page, field: string, scroller: string): Promise<number> {
   await page.locator(field).filter({ visible: true }).first().click();
@@ -416,6 +440,12 @@ async function searchTime(page: Page, field: string, scroller: string): Promise<
   }
   for (let i = 0; i < QUERY.length; i++) await page.keyboard.press('Backspace');
   return times.length ? median(times) : NaN;
+}
+
+/** The list's request as the app made it, for the bare page to make again. */
+interface BenchRequest {
+  url: string;
+  init: { method: string; headers: Record<string, string>; body: string | undefined };
 }
 
 interface Figures {
@@ -456,7 +486,18 @@ async function appRound(context: BrowserContext, vendor: Vendor, list: ListCase,
         await context.browser()?.startTracing(page, { categories: TRACE_CATEGORIES });
       }
       await list.open(page);
-      const body = await (await reply).text();
+      const request = (await reply).request();
+      // The bare page asks the server the same: same address, headers and body, so the same reply over the same wire.
+      const asked: BenchRequest = {
+        url: request.url(),
+        init: {
+          method: request.method(),
+          headers: Object.fromEntries(
+            Object.entries(await request.allHeaders()).filter(([name]) => !name.startsWith(':')),
+          ),
+          body: request.postData() ?? undefined,
+        },
+      };
       const firstRow = await appFirstRow(page, list.path);
       if (cdp) {
         const { profile } = await cdp.send('Profiler.stop');
@@ -469,11 +510,13 @@ async function appRound(context: BrowserContext, vendor: Vendor, list: ListCase,
       await page.waitForTimeout(500);
       const { dropped, janky } = await scrollFrames(page, list.scroller, `${list.short}-app-${rate}x`);
       const keystroke = list.searched
-        ? await searchTime(page, '[data-testid="search"] input:not(.cloned-input)', list.scroller)
+        ? await traced(page, `${list.short}-app-${rate}x-search`, () =>
+            searchTime(page, '[data-testid="search"] input:not(.cloned-input)', list.scroller),
+          )
         : NaN;
       figures = { firstRow, dropped, janky, keystroke };
       const height = (await page.locator(list.scroller).boundingBox())?.height ?? 600;
-      return { figures, body, height };
+      return { figures, asked, height };
     } finally {
       await release();
     }
@@ -483,10 +526,12 @@ async function appRound(context: BrowserContext, vendor: Vendor, list: ListCase,
 }
 
 /** The same round in the bare page, from the reply the app received. */
-async function bareRound(context: BrowserContext, list: ListCase, body: string, height: number, rate: number) {
+async function bareRound(context: BrowserContext, list: ListCase, asked: BenchRequest, height: number, rate: number) {
   const page = await context.newPage();
   try {
-    await page.route('**/bench/bare/reply', (route) => route.fulfill({ contentType: 'application/json', body }));
+    await page.addInitScript((request) => {
+      (window as unknown as { benchRequest: BenchRequest }).benchRequest = request;
+    }, asked);
     await page.route('**/bench/bare/list.html*', (route) =>
       route.fulfill({ contentType: 'text/html', body: BARE_LIST }),
     );
@@ -506,7 +551,9 @@ async function bareRound(context: BrowserContext, list: ListCase, body: string, 
       );
       await page.waitForTimeout(500);
       const { dropped, janky } = await scrollFrames(page, '#list', `${list.short}-bare-${rate}x`);
-      const keystroke = list.searched ? await searchTime(page, '#search', '#list') : NaN;
+      const keystroke = list.searched
+        ? await traced(page, `${list.short}-bare-${rate}x-search`, () => searchTime(page, '#search', '#list'))
+        : NaN;
       return { firstRow, dropped, janky, keystroke };
     } finally {
       await release();
@@ -553,7 +600,7 @@ async function main(): Promise<void> {
         for (let round = 0; round < ROUNDS; round++) {
           const ours = await appRound(context, vendor, list, rate);
           app.push(ours.figures);
-          bare.push(await bareRound(context, list, ours.body, ours.height, rate));
+          bare.push(await bareRound(context, list, ours.asked, ours.height, rate));
         }
         const ratios = (pick: (f: Figures) => number) => app.map((a, i) => pick(a) / pick(bare[i]!));
         // A share of dropped frames near nothing makes a ratio meaningless; both are printed.

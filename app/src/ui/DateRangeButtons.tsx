@@ -1,5 +1,5 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { PublicFunctions } from '../logic/public_unctions';
 import { pushOverlayBack } from './back';
@@ -22,9 +22,10 @@ const group = { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 } as 
  * at that date; a picked date calls `onChange` at once with the new pair, and
  * a cancelled picker changes nothing. The screen keeps the pair and fetches in
  * `onChange`. The books' screens (credit sales, purchases, expenses) caption
- * the buttons smaller (`captionSize` 13).
+ * the buttons smaller (`captionSize` 13). Drawn again only when its props change: give it an `onChange` that
+ * keeps its identity, and a search keystroke on the screen leaves the buttons and their picker alone.
  */
-export function DateRangeButtons(props: {
+export const DateRangeButtons = memo(function DateRangeButtons(props: {
   range: DateRange;
   onChange: (next: DateRange, changed: DateRangeSide) => void;
   disabled?: boolean;
@@ -109,4 +110,4 @@ export function DateRangeButtons(props: {
       </IonModal>
     </>
   );
-}
+});

@@ -29,8 +29,8 @@ export function rowPlace(top: number): CSSProperties {
 }
 
 /**
- * A row's handler that keeps its identity across renders and calls the latest `handler` given, so that
- * memoised rows are not drawn again because their screen made a new function.
+ * A handler (a row's, a date pair's) that keeps its identity across renders and calls the latest `handler`
+ * given, so that memoised rows and parts are not drawn again because their screen made a new function.
  */
 export function useRowHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
   const latest = useLatest(handler);

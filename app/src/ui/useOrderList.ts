@@ -7,6 +7,7 @@ import { orderSearchTexts, type OrderRecord } from '../logic/orders';
 import { textOf } from '../logic/text';
 import { dateRangeRequest, initialDateRange, type DateRange } from '../logic/dateRange';
 import { useListRequests } from './listRequests';
+import { useRowHandler } from './listRows';
 import { printOrderAgain } from './printInvoice';
 import { useCustomerFilter } from './useCustomerFilter';
 import { useListScreen } from './useListScreen';
@@ -50,11 +51,12 @@ export function useOrderList({ path, variant, connectivityCheck }: OrderListOpti
     orders.receive(list);
   }
 
-  function onDatesPicked(next: DateRange) {
+  // Kept across renders, so the date buttons given it are not drawn again for a keystroke.
+  const onDatesPicked = useRowHandler((next: DateRange) => {
     dates.current = next;
     setRange(next);
     void fetchPost();
-  }
+  });
 
   const counted = requests.counted;
   // Kept across renders, so the cards given it are not drawn again for a keystroke.

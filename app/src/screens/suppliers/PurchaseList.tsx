@@ -10,6 +10,7 @@ import { AppBar } from '../../ui/AppBar';
 import { DateRangeButtons } from '../../ui/DateRangeButtons';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { showNow, useListRequests } from '../../ui/listRequests';
+import { useRowHandler } from '../../ui/listRows';
 import { useNav } from '../../ui/nav';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
@@ -51,11 +52,12 @@ export function PurchaseList(): ReactElement {
     void fetchPost();
   });
 
-  function onDatesPicked(next: DateRange) {
+  // Kept across renders, so the date buttons given it are not drawn again when the list changes.
+  const onDatesPicked = useRowHandler((next: DateRange) => {
     shownRange.current = next;
     setRange(next);
     void fetchPost();
-  }
+  });
 
   // Read only: nothing is fetched when the products screen comes back.
   const openDetails = useCallback(

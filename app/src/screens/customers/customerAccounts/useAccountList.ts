@@ -5,6 +5,7 @@ import { globals } from '../../../globals';
 import { accountListOf, NOT_PAID, type CustomerAccountEntry } from '../../../logic/credit';
 import { dateRangeRequest, initialDateRange, type DateRange } from '../../../logic/dateRange';
 import { showNow, useListRequests } from '../../../ui/listRequests';
+import { useRowHandler } from '../../../ui/listRows';
 import { printOrderAgain } from '../../../ui/printInvoice';
 import { useCustomerFilter } from '../../../ui/useCustomerFilter';
 
@@ -42,11 +43,12 @@ export function useAccountList() {
     if (list !== undefined) showNow(() => setAccountList(list));
   }
 
-  function onDatesPicked(next: DateRange) {
+  // Kept across renders, so the date buttons given it are not drawn again for a keystroke.
+  const onDatesPicked = useRowHandler((next: DateRange) => {
     choices.current.range = next;
     setRange(next);
     void fetchPost();
-  }
+  });
 
   /** "Not Paid List" or "Paid List": fetches again, also when it is the list on show. */
   function onStatusChosen(status: number) {

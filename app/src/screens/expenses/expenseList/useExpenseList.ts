@@ -5,6 +5,7 @@ import { globals } from '../../../globals';
 import { EXPENSE_FROM_HOURS_EARLIER, expenseListOf, expenseSearchTexts } from '../../../logic/expense';
 import { dateRangeRequest, initialDateRange, type DateRange } from '../../../logic/dateRange';
 import { useListRequests } from '../../../ui/listRequests';
+import { useRowHandler } from '../../../ui/listRows';
 import { useListScreen } from '../../../ui/useListScreen';
 
 /**
@@ -37,11 +38,12 @@ export function useExpenseList() {
     if (received !== undefined) list.receive(received);
   }
 
-  function onDatesPicked(next: DateRange) {
+  // Kept across renders, so the date buttons given it are not drawn again for a keystroke.
+  const onDatesPicked = useRowHandler((next: DateRange) => {
     shownRange.current = next;
     setRange(next);
     void fetchPost();
-  }
+  });
 
   return { range, list, loading: requests.loading, fetchPost, onDatesPicked };
 }
