@@ -3,7 +3,7 @@
 // for a handler the screen makes anew on each render): the list then
 // draws it again for other items as it scrolls (`recycleRows`), and a search redraws only the rows whose item
 // changed. Its look is in a stylesheet beside the screen, over the classes of listRows.css, with a fixed
-// height and `contain: strict`; buttons inside it are the plain buttons below, never toolkit components, and
+// height and size, layout and paint containment; buttons inside it are the plain buttons below, never toolkit components, and
 // never one inside another (a card that opens something is a button beside its other buttons).
 //
 //   const DueRow = memo(function DueRow(props: { item: CustomerRecord; top: number; onOpen(c: CustomerRecord): void }) {
