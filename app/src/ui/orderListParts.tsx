@@ -39,14 +39,17 @@ export const CARD_BOX: CSSProperties = {
 /** Height of one card with its gap (as orderCards.css has it); every card has the same, so the list never measures. */
 const CARD_HEIGHT = 88;
 
-/** The drop-down's customers: thousands, drawn again only when the list of them changes. */
-const CustomerOptions = memo(function CustomerOptions(props: {
-  items: readonly CustomerItem[];
-  count: number;
-}): ReactElement {
+/**
+ * Options added to the drop-down in one idle moment: one block, drawn once, so a step costs the same however
+ * many came before.
+ */
+const OPTIONS_BLOCK = 200;
+
+/** One block of the drop-down's customers, from `start`: drawn again only when the list of them changes. */
+const OptionBlock = memo(function OptionBlock(props: { items: readonly CustomerItem[]; start: number }): ReactElement {
   return (
     <>
-      {props.items.slice(0, props.count).map((item) => (
+      {props.items.slice(props.start, props.start + OPTIONS_BLOCK).map((item) => (
         <option key={item.value} value={String(item.value)}>
           {item.text}
         </option>
@@ -54,6 +57,18 @@ const CustomerOptions = memo(function CustomerOptions(props: {
     </>
   );
 });
+
+/** The drop-down's first `count` customers (a whole number of blocks, or all of them). */
+function CustomerOptions(props: { items: readonly CustomerItem[]; count: number }): ReactElement {
+  const blocks = Math.ceil(props.count / OPTIONS_BLOCK);
+  return (
+    <>
+      {Array.from({ length: blocks }, (_, block) => (
+        <OptionBlock key={block} items={props.items} start={block * OPTIONS_BLOCK} />
+      ))}
+    </>
+  );
+}
 
 const SELECT_STYLE: CSSProperties = {
   width: '100%',
@@ -66,9 +81,6 @@ const SELECT_STYLE: CSSProperties = {
   fontFamily: 'inherit',
 };
 
-/** Options added to the drop-down in one idle moment. */
-const OPTIONS_AT_ONCE = 200;
-
 /**
  * The customer drop-down, as wide as the screen; the hint shows only when no item carries the value. Drawn
  * again only when its props change (give it an `onChange` that keeps its identity): each draw sets the chosen
@@ -78,7 +90,8 @@ const OPTIONS_AT_ONCE = 200;
  * options come a few hundred at a time while the page is idle (the chosen one meanwhile after them), or all at
  * once when the box is touched, focused or keyed, before its picker opens. Drawn with the screen they held up
  * the list's first rows, and drawn at once into the box on show each would have its place sought among the
- * others, a cost that grows with the square of their number.
+ * others, a cost that grows with the square of their number. Each idle step draws only its own block: drawing
+ * all those before it again made each step longer than the last.
  */
 export const CustomerFilter = memo(function CustomerFilter(props: {
   items: readonly CustomerItem[];
@@ -96,7 +109,7 @@ export const CustomerFilter = memo(function CustomerFilter(props: {
     const more = () =>
       setDrawn((now) => ({
         items,
-        count: Math.min(items.length, (now.items === items ? now.count : 0) + OPTIONS_AT_ONCE),
+        count: Math.min(items.length, (now.items === items ? now.count : 0) + OPTIONS_BLOCK),
       }));
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(more);
