@@ -18,7 +18,8 @@ import { useLatest } from '../../ui/useLatest';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
 import { useMounted } from '../../ui/useMounted';
-import { LOCATION_ROW_ESTIMATE, LocationRow, type LocationAction } from './locationList/LocationRow';
+import { LocationRow, type LocationAction } from './locationList/LocationRow';
+import { locationRowEstimate } from './locationList/locationRowEstimate';
 
 const LocationMap = lazyScreen(() => import('./LocationMap'), 'LocationMap');
 
@@ -104,7 +105,7 @@ export function LocationList(): ReactElement {
           list={list}
           emptyText="To add Locations please press the button on bottom right corner"
           testId="location-list"
-          rowEstimate={LOCATION_ROW_ESTIMATE}
+          rowEstimate={locationRowEstimate}
           innerRole="list"
           renderRow={({ item, index, top, measure }) => (
             <LocationRow

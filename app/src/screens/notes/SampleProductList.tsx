@@ -10,7 +10,8 @@ import { useNav } from '../../ui/nav';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useLatest } from '../../ui/useLatest';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { PHOTO_NOTE_ROW_ESTIMATE, PhotoNoteRow, type PhotoNoteAction } from './sampleProductList/PhotoNoteRow';
+import { PhotoNoteRow, type PhotoNoteAction } from './sampleProductList/PhotoNoteRow';
+import { photoNoteRowEstimate } from './sampleProductList/photoNoteRowEstimate';
 import { useSampleProductList } from './sampleProductList/useSampleProductList';
 
 const ImagePrivew = lazyScreen(() => import('./ImagePrivew'), 'ImagePrivew');
@@ -50,7 +51,7 @@ export function SampleProductList(): ReactElement {
           list={list}
           emptyText="There is no Notes"
           testId="photo-note-list"
-          rowEstimate={PHOTO_NOTE_ROW_ESTIMATE}
+          rowEstimate={photoNoteRowEstimate}
           innerRole="list"
           renderRow={({ item, index, top, measure }) => (
             <PhotoNoteRow

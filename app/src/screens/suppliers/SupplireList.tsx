@@ -8,7 +8,8 @@ import { lazyScreen } from '../../ui/lazyScreen';
 import { MeasuredListBody } from '../../ui/MeasuredListBody';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { SUPPLIER_ROW_ESTIMATE, SupplierRow } from './supplireList/SupplierCard';
+import { SupplierRow } from './supplireList/SupplierCard';
+import { supplierRowEstimate } from './supplireList/supplierRowEstimate';
 import { useSupplierList } from './supplireList/useSupplierList';
 
 const SupplierCreate = lazyScreen(() => import('./SupplierCreate'), 'SupplierCreate');
@@ -32,7 +33,7 @@ export function SupplireList(): ReactElement {
         <MeasuredListBody
           list={list}
           emptyText="To add Supplier please press the  button on bottom right corner"
-          rowEstimate={SUPPLIER_ROW_ESTIMATE}
+          rowEstimate={supplierRowEstimate}
           testId="supplier-list"
           renderRow={({ item, index, top, measure }) => (
             <SupplierRow supplier={item} index={index} top={top} measure={measure} />

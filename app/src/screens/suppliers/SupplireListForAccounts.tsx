@@ -13,7 +13,8 @@ import { fetchSupplierList } from '../../ui/supplierSource';
 import { BodyLoadingBar } from '../../ui/BodyLoadingBar';
 import { useListScreen } from '../../ui/useListScreen';
 import { useMountEffect } from '../../ui/useMountEffect';
-import { ACCOUNT_ROW_ESTIMATE, SupplierAccountRow } from './supplireListForAccounts/SupplierAccountCard';
+import { supplierAccountRowEstimate } from './supplireList/supplierRowEstimate';
+import { SupplierAccountRow } from './supplireListForAccounts/SupplierAccountCard';
 
 const SupplireAccounts = lazyScreen(() => import('./SupplireAccounts'), 'SupplireAccounts');
 const SupplireTransactionHistory = lazyScreen(
@@ -61,7 +62,7 @@ export function SupplireListForAccounts(): ReactElement {
         <MeasuredListBody
           list={list}
           emptyText="First add some suppliers in the suppliers list"
-          rowEstimate={ACCOUNT_ROW_ESTIMATE}
+          rowEstimate={supplierAccountRowEstimate}
           testId="supplier-account-list"
           renderRow={({ item, index, top, measure }) => (
             <SupplierAccountRow

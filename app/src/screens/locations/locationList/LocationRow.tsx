@@ -6,12 +6,6 @@ import { RowIconButton } from '../../../ui/listRows';
 import { MeasuredRow } from '../../../ui/MeasuredRow';
 import './LocationRow.css';
 
-/**
- * A row's height with its gap before it is measured (as LocationRow.css has it): the name, the mobile, one
- * line of address and the buttons' line. Each row is as high as its whole text.
- */
-export const LOCATION_ROW_ESTIMATE = 141;
-
 export type LocationAction = 'remove' | 'map' | 'call';
 
 /**

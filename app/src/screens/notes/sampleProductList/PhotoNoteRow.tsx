@@ -7,12 +7,6 @@ import { RowIconButton } from '../../../ui/listRows';
 import { MeasuredRow } from '../../../ui/MeasuredRow';
 import './PhotoNoteRow.css';
 
-/**
- * A row's height with its gap before it is measured (as PhotoNoteRow.css has it): the picture, the name and
- * one line of description. Each row is as high as its whole text.
- */
-export const PHOTO_NOTE_ROW_ESTIMATE = 189;
-
 export type PhotoNoteAction = 'open' | 'remove';
 
 /**

@@ -7,14 +7,6 @@ import { supplierRowTexts, supplierText } from '../../../logic/supplier';
 import { RowCallButton } from '../../../ui/listRows';
 import { MeasuredRow } from '../../../ui/MeasuredRow';
 
-/** The height of one line under a supplier's name, as SupplierCard.css draws it. */
-export const SUPPLIER_LINE = 20;
-/**
- * A row's height before it is measured: the row's gap (8) and the card's padding (14) around the head (48)
- * and the mobile's line.
- */
-export const SUPPLIER_ROW_ESTIMATE = 8 + 14 + 48 + SUPPLIER_LINE;
-
 /**
  * The lines below a supplier's name: the mobile in bold grey (its line even
  * when it is empty), then the e-mail, the website, the tax details and the

@@ -7,13 +7,7 @@ import type { SupplierRecord } from '../../../globals';
 import { supplierBalanceText, supplierIsOwed, supplierText } from '../../../logic/supplier';
 import { RowTextButton } from '../../../ui/listRows';
 import { MeasuredRow } from '../../../ui/MeasuredRow';
-import { SUPPLIER_LINE, SupplierLines } from '../supplireList/SupplierCard';
-
-/**
- * A row's height before it is measured: the row's gap (8), the card's top padding (6), the name (24), the
- * mobile's line, the room below the lines (6) and the band (48).
- */
-export const ACCOUNT_ROW_ESTIMATE = 8 + 6 + 24 + SUPPLIER_LINE + 6 + 48;
+import { SupplierLines } from '../supplireList/SupplierCard';
 
 /**
  * One supplier of the dues list: its lines as on the supplier list (without
