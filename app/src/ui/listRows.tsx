@@ -45,18 +45,26 @@ export function useRowHandler<A extends unknown[]>(handler: (...args: A) => void
 const iconClasses = new Map<string, string>();
 let iconSheet: HTMLStyleElement | undefined;
 
-/** The theme's colour, as the page has it. */
-function primaryColour(): string {
-  const colour = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim();
-  return colour === '' ? '#009688' : colour;
+/** An icon's colour: black, or the theme's primary or danger colour. */
+export type RowIconColour = 'black' | 'primary' | 'danger';
+
+/** The theme's colour `name`, as the page has it, or `fallback`. */
+function themeColour(name: string, fallback: string): string {
+  const colour = getComputedStyle(document.documentElement).getPropertyValue(name).trim();
+  return colour === '' ? fallback : colour;
 }
 
-function iconClass(icon: string, primary: boolean): string {
-  const key = `${primary ? 'p' : 'b'}${icon}`;
+function iconClass(icon: string, tone: RowIconColour): string {
+  const key = `${tone[0]}${icon}`;
   let name = iconClasses.get(key);
   if (name === undefined) {
     name = `list-icon-${iconClasses.size}`;
-    const colour = primary ? primaryColour() : '#000000';
+    const colour =
+      tone === 'primary'
+        ? themeColour('--ion-color-primary', '#009688')
+        : tone === 'danger'
+          ? themeColour('--ion-color-danger', '#c5000f')
+          : '#000000';
     const rules = `<style>*{stroke:${colour}}svg{fill:${colour}}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>`;
     const svg = icon.slice(icon.indexOf(',') + 1).replace(/<svg([^>]*)>/, `<svg$1>${rules}`);
     iconSheet ??= document.head.appendChild(document.createElement('style'));
@@ -66,9 +74,9 @@ function iconClass(icon: string, primary: boolean): string {
   return name;
 }
 
-/** An icon of `ionicons/icons`, 24 px, black or in the theme's colour. */
-export const RowIcon = memo(function RowIcon(props: { icon: string; primary?: boolean }): ReactElement {
-  return <span className={`list-icon ${iconClass(props.icon, props.primary === true)}`} aria-hidden="true" />;
+/** An icon of `ionicons/icons`, 24 px (a stylesheet may size it), black or in one of the theme's colours. */
+export const RowIcon = memo(function RowIcon(props: { icon: string; colour?: RowIconColour }): ReactElement {
+  return <span className={`list-icon ${iconClass(props.icon, props.colour ?? 'black')}`} aria-hidden="true" />;
 });
 
 export interface RowIconButtonProps {
@@ -93,7 +101,7 @@ export function RowIconButton(props: RowIconButtonProps): ReactElement {
       data-testid={props.testId}
       onClick={props.onClick}
     >
-      <RowIcon icon={props.icon} primary={props.primary} />
+      <RowIcon icon={props.icon} colour={props.primary ? 'primary' : 'black'} />
     </button>
   );
 }

@@ -1,10 +1,11 @@
 import './LineCard.css';
 
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { removeCircle } from 'ionicons/icons';
 import { memo, type ReactElement } from 'react';
 
 import type { LineField, PurchaseLine } from '../../../logic/purchase';
+import { RowIcon } from '../../../ui/listRows';
 
 type FieldHandler = (index: number, text: string) => void;
 
@@ -41,7 +42,7 @@ export const LineCard = memo(function LineCard(props: {
           aria-label="Remove"
           onClick={() => props.onRemove(index)}
         >
-          <IonIcon icon={removeCircle} aria-hidden="true" />
+          <RowIcon icon={removeCircle} colour="danger" />
         </button>
       </div>
       <hr className="purchase-line-divider" />
