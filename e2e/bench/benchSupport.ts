@@ -179,7 +179,10 @@ export async function timeKeystroke(page: Page, selector: string, char: string):
   return await armed;
 }
 
-/** The traced categories that hold a scroll's frames, as Chromium's frame reporter and scroll-jank measure tell them. */
+/**
+ * The traced categories that hold a scroll's frames, as Chromium's frame reporter and scroll-jank measure tell
+ * them.
+ */
 export const FRAME_CATEGORIES = ['benchmark', 'cc', 'disabled-by-default-devtools.timeline.frame'];
 
 /**

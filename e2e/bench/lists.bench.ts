@@ -289,9 +289,9 @@ const LISTS: ListCase[] = [
 ];
 
 /**
- * The bare page: the same reply (the app's request made again to the same server), rows of the list's height drawn by hand
- * from a fixed pool of plain elements on every scroll event, and a search field that filters with the
- * app's rule (lower-cased texts that contain the lower-cased query) and draws the pool again.
+ * The bare page: the same reply (the app's request made again to the same server), rows of the list's height
+ * drawn by hand from a fixed pool of plain elements on every scroll event, and a search field that filters with
+ * the app's rule (lower-cased texts that contain the lower-cased query) and draws the pool again.
  */
 const BARE_LIST = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"></head>
@@ -478,34 +478,24 @@ async function appRound(context: BrowserContext, vendor: Vendor, list: ListCase,
     const reply = page.waitForResponse((res) => res.url().endsWith(`/api/${list.path}`), { timeout: 120_000 });
     const release = await throttle(page, rate);
     let figures: Figures;
-    const cdp = TRACE_DIR ? await context.newCDPSession(page) : undefined;
     try {
-      if (cdp) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.start');
-        await context.browser()?.startTracing(page, { categories: TRACE_CATEGORIES });
-      }
-      await list.open(page);
-      const request = (await reply).request();
-      // The bare page asks the server the same: same address, headers and body, so the same reply over the same wire.
-      const asked: BenchRequest = {
-        url: request.url(),
-        init: {
-          method: request.method(),
-          headers: Object.fromEntries(
-            Object.entries(await request.allHeaders()).filter(([name]) => !name.startsWith(':')),
-          ),
-          body: request.postData() ?? undefined,
-        },
-      };
-      const firstRow = await appFirstRow(page, list.path);
-      if (cdp) {
-        const { profile } = await cdp.send('Profiler.stop');
-        writeFileSync(join(TRACE_DIR!, `${list.short}-app-${rate}x-open.cpuprofile`), JSON.stringify(profile));
-        const trace = await context.browser()?.stopTracing();
-        if (trace) writeFileSync(join(TRACE_DIR!, `${list.short}-app-${rate}x-open.json`), trace);
-        await cdp.detach();
-      }
+      const { asked, firstRow } = await traced(page, `${list.short}-app-${rate}x-open`, async () => {
+        await list.open(page);
+        const request = (await reply).request();
+        // The bare page asks the server the same: same address, headers and body, so the same reply over the
+        // same wire.
+        const asked: BenchRequest = {
+          url: request.url(),
+          init: {
+            method: request.method(),
+            headers: Object.fromEntries(
+              Object.entries(await request.allHeaders()).filter(([name]) => !name.startsWith(':')),
+            ),
+            body: request.postData() ?? undefined,
+          },
+        };
+        return { asked, firstRow: await appFirstRow(page, list.path) };
+      });
       await page.locator(`${list.scroller} > div > *`).first().waitFor();
       await page.waitForTimeout(500);
       const { dropped, janky } = await scrollFrames(page, list.scroller, `${list.short}-app-${rate}x`);
@@ -525,7 +515,7 @@ async function appRound(context: BrowserContext, vendor: Vendor, list: ListCase,
   }
 }
 
-/** The same round in the bare page, from the reply the app received. */
+/** The same round in the bare page, which makes the request the app made. */
 async function bareRound(context: BrowserContext, list: ListCase, asked: BenchRequest, height: number, rate: number) {
   const page = await context.newPage();
   try {
@@ -605,48 +595,15 @@ async function main(): Promise<void> {
         const ratios = (pick: (f: Figures) => number) => app.map((a, i) => pick(a) / pick(bare[i]!));
         // A share of dropped frames near nothing makes a ratio meaningless; both are printed.
         console.log(`  ${list.label}, CPU ${rate}×`);
-        console.log(
-          `    reply → first row   ${ratioText(ratios((f) => f.firstRow)).padEnd(22)}` +
-            `${spread(
-              app.map((f) => f.firstRow),
-              msText,
-            )} | ${spread(
-              bare.map((f) => f.firstRow),
-              msText,
-            )}`,
-        );
-        console.log(
-          `    fast scroll dropped ${ratioText(ratios((f) => f.dropped)).padEnd(22)}` +
-            `${spread(
-              app.map((f) => f.dropped),
-              pctText,
-            )} | ${spread(
-              bare.map((f) => f.dropped),
-              pctText,
-            )}`,
-        );
-        console.log(
-          `    fast scroll janky   ${ratioText(ratios((f) => f.janky)).padEnd(22)}` +
-            `${spread(
-              app.map((f) => f.janky),
-              finePctText,
-            )} | ${spread(
-              bare.map((f) => f.janky),
-              finePctText,
-            )}`,
-        );
-        if (list.searched) {
+        const line = (label: string, pick: (f: Figures) => number, text: (x: number) => string) =>
           console.log(
-            `    search keystroke    ${ratioText(ratios((f) => f.keystroke)).padEnd(22)}` +
-              `${spread(
-                app.map((f) => f.keystroke),
-                msText,
-              )} | ${spread(
-                bare.map((f) => f.keystroke),
-                msText,
-              )}`,
+            `    ${label.padEnd(20)}${ratioText(ratios(pick)).padEnd(22)}` +
+              `${spread(app.map(pick), text)} | ${spread(bare.map(pick), text)}`,
           );
-        }
+        line('reply → first row', (f) => f.firstRow, msText);
+        line('fast scroll dropped', (f) => f.dropped, pctText);
+        line('fast scroll janky', (f) => f.janky, finePctText);
+        if (list.searched) line('search keystroke', (f) => f.keystroke, msText);
       }
     }
   } finally {
