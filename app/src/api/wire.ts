@@ -108,7 +108,10 @@ export function parseReply(text: string): unknown {
 interface Walk {
   /** How many numbers met are not whole, below 1e21: those canonical JSON writes with "." or an exponent. */
   fractions: number;
-  /** Whether a number met is 1e21 or more, or beyond a double: how it was written is then left to the lossless parser. */
+  /**
+   * Whether a number met is 1e21 or more, or beyond a double: how it was written is then left to the lossless
+   * parser.
+   */
   beyond: boolean;
 }
 

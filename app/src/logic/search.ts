@@ -42,7 +42,10 @@ export function filterBySearch<T>(items: readonly T[], keys: SearchKeys, text: s
   return matching(keys, text.toLowerCase(), undefined).map((i) => items[i]!);
 }
 
-/** The indexes, in order, of the items one of whose keys contains `needle` (lower case), among `within` (all when undefined). */
+/**
+ * The indexes, in order, of the items one of whose keys contains `needle` (lower case), among `within` (all when
+ * undefined).
+ */
 function matching(keys: SearchKeys, needle: string, within: readonly number[] | undefined): number[] {
   const found: number[] = [];
   const has = (i: number) => keys[i]!.some((key) => key !== null && key.includes(needle));

@@ -3,8 +3,8 @@
 // for a handler the screen makes anew on each render): the list then
 // draws it again for other items as it scrolls (`recycleRows`), and a search redraws only the rows whose item
 // changed. Its look is in a stylesheet beside the screen, over the classes of listRows.css, with a fixed
-// height and size, layout and paint containment; buttons inside it are the plain buttons below, never toolkit components, and
-// never one inside another (a card that opens something is a button beside its other buttons).
+// height and size, layout and paint containment; buttons inside it are the plain buttons below, never toolkit
+// components, and never one inside another (a card that opens something is a button beside its other buttons).
 //
 //   const DueRow = memo(function DueRow(props: { item: CustomerRecord; top: number; onOpen(c: CustomerRecord): void }) {
 //     return (
@@ -48,9 +48,17 @@ let iconSheet: HTMLStyleElement | undefined;
 /** An icon's colour: black, or the theme's primary or danger colour. */
 export type RowIconColour = 'black' | 'primary' | 'danger';
 
-/** The theme's colour `name`, as the page has it, or `fallback`. */
-function themeColour(name: string, fallback: string): string {
-  const colour = getComputedStyle(document.documentElement).getPropertyValue(name).trim();
+/** Each icon colour's theme variable, with the theme's own value where the page has none. */
+const COLOURS: Record<RowIconColour, { variable?: string; fallback: string }> = {
+  black: { fallback: '#000000' },
+  primary: { variable: '--ion-color-primary', fallback: '#009688' },
+  danger: { variable: '--ion-color-danger', fallback: '#c5000f' },
+};
+
+/** The colour `tone`, as the page has it. */
+function colourOf(tone: RowIconColour): string {
+  const { variable, fallback } = COLOURS[tone];
+  const colour = variable ? getComputedStyle(document.documentElement).getPropertyValue(variable).trim() : '';
   return colour === '' ? fallback : colour;
 }
 
@@ -59,12 +67,7 @@ function iconClass(icon: string, tone: RowIconColour): string {
   let name = iconClasses.get(key);
   if (name === undefined) {
     name = `list-icon-${iconClasses.size}`;
-    const colour =
-      tone === 'primary'
-        ? themeColour('--ion-color-primary', '#009688')
-        : tone === 'danger'
-          ? themeColour('--ion-color-danger', '#c5000f')
-          : '#000000';
+    const colour = colourOf(tone);
     const rules = `<style>*{stroke:${colour}}svg{fill:${colour}}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>`;
     const svg = icon.slice(icon.indexOf(',') + 1).replace(/<svg([^>]*)>/, `<svg$1>${rules}`);
     iconSheet ??= document.head.appendChild(document.createElement('style'));

@@ -23,8 +23,9 @@ const NONE: readonly never[] = [];
  * Each change of the field filters the full list (over keys lower-cased once
  * per list, in the keystroke's own draw). A list received through
  * `receive` (a fetch, a cache read, after its await) shows whole, whatever the
- * field holds, until the field changes again, drawn at once (see showNow). `opensWith` gives the list the screen shows
- * from its first draw (a cache shown without a request); none by default.
+ * field holds, until the field changes again, drawn at once (see showNow).
+ * `opensWith` gives the list the screen shows from its first draw (a cache
+ * shown without a request); none by default.
  * `textsOf` gives an entry's searched texts in the screen's order, null for a
  * missing one, and must be a module-level function. `setText` and `receive`
  * keep their identity across renders, so rows and fields given them are not

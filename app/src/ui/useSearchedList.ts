@@ -13,9 +13,9 @@ export interface SearchedList<T> {
 
 /**
  * A list searched by the text of its field. The keys are lower-cased once per
- * list (soon after it shows), so a keystroke only compares (a typed character only among what the text before
- * it found), and the list is filtered in the same
- * draw as the field: the new rows show in the keystroke's own frame. (Left
+ * list (soon after it shows), so a keystroke only compares (a typed character
+ * only among what the text before it found), and the list is filtered in the
+ * same draw as the field: the new rows show in the keystroke's own frame. (Left
  * behind the typing, they came a frame later.) `textsOf` must be the same
  * function on every render (a module-level function).
  */
