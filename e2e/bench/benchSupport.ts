@@ -140,6 +140,20 @@ export const median = (values: number[]): number => {
 };
 export const ms = (x: number): string => `${x.toFixed(1)} ms`;
 
+/** Ratios over the rounds as their median and range; rounds that gave no figure left out. */
+export const ratioText = (ratios: number[]): string => {
+  const shown = ratios.filter((r) => Number.isFinite(r));
+  if (shown.length === 0) return 'n/a';
+  return `${median(shown).toFixed(2)}× (${Math.min(...shown).toFixed(2)}–${Math.max(...shown).toFixed(2)})`;
+};
+
+/** Figures over the rounds as their median and range. */
+export const spread = (values: number[], unit: (x: number) => string): string => {
+  const shown = values.filter((v) => Number.isFinite(v));
+  if (shown.length === 0) return '–';
+  return `${unit(median(shown))} (${unit(Math.min(...shown))}–${unit(Math.max(...shown))})`;
+};
+
 /** Prints a table of labels and values under a heading. */
 export function printTable(heading: string, rows: [string, string][]): void {
   const width = Math.max(...rows.map(([label]) => label.length));

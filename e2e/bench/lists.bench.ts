@@ -26,8 +26,10 @@ import {
   median,
   phoneContext,
   post,
+  ratioText,
   registerVendor,
   scrollFrameShares,
+  spread,
   signedIn,
   startServer,
   type Vendor,
@@ -553,16 +555,6 @@ async function bareRound(context: BrowserContext, list: ListCase, asked: BenchRe
   }
 }
 
-const ratioText = (ratios: number[]): string => {
-  const shown = ratios.filter((r) => Number.isFinite(r));
-  if (shown.length === 0) return 'n/a';
-  return `${median(shown).toFixed(2)}× (${Math.min(...shown).toFixed(2)}–${Math.max(...shown).toFixed(2)})`;
-};
-const spread = (values: number[], unit: (x: number) => string): string => {
-  const shown = values.filter((v) => Number.isFinite(v));
-  if (shown.length === 0) return '–';
-  return `${unit(median(shown))} (${unit(Math.min(...shown))}–${unit(Math.max(...shown))})`;
-};
 const msText = (x: number): string => `${x.toFixed(0)} ms`;
 const pctText = (x: number): string => `${(x * 100).toFixed(0)} %`;
 const finePctText = (x: number): string => `${(x * 100).toFixed(1)} %`;

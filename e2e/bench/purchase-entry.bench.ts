@@ -7,9 +7,11 @@
 // An add is the tap on "Add Products" to the frame that shows the picker, plus the tap on a product to the
 // frame that shows its new line (the picker gone). The first adds and the last ones up to BENCH_LINES are
 // timed with the CPU slowed four times; the lines between are added at full speed. With each timed add the
-// longest main-thread task it caused.
-// Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_LINES (200), BENCH_TIMED (5 at each end).
-import type { Browser, CDPSession, Page } from '@playwright/test';
+// longest main-thread task it caused. Each round is a fresh page and purchase; the ratio is printed as its
+// median and range over the rounds, since the host's speed drifts within a run and between runs.
+// Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_LINES (200), BENCH_TIMED (5 at each end),
+// BENCH_ROUNDS (3).
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import {
   APP_INFO,
   ensureBuilt,
@@ -18,15 +20,17 @@ import {
   ms,
   phoneContext,
   post,
-  printTable,
+  ratioText,
   registerVendor,
   signedIn,
+  spread,
   startServer,
   type Vendor,
 } from './benchSupport';
 
 const LINES = Number(process.env.BENCH_LINES ?? 200);
 const TIMED = Number(process.env.BENCH_TIMED ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const PRODUCTS = 30;
 const RATE = 4;
 
@@ -120,6 +124,40 @@ async function addLine(page: Page, lines: number, timed: boolean): Promise<AddTi
 
 const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
+/** One purchase entry on a fresh page, LINES lines added; the first and last TIMED adds timed at 4×. */
+async function purchaseRound(
+  context: BrowserContext,
+  vendor: Vendor,
+): Promise<{ first: AddTimes[]; last: AddTimes[] }> {
+  const page = await context.newPage();
+  try {
+    await signedIn(page, vendor);
+    await page.addInitScript(watchAdds);
+    await page.goto('./');
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.locator('ion-menu').getByText('PURCHASE', { exact: true }).click();
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.locator('ion-title', { hasText: 'PURCHASE ENTRY' }).filter({ visible: true }).waitFor();
+    await page.getByTestId('loading').waitFor({ state: 'detached' });
+
+    const cdp = await context.newCDPSession(page);
+    const first: AddTimes[] = [];
+    const last: AddTimes[] = [];
+    for (let line = 1; line <= LINES; line++) {
+      const timedAt = line <= TIMED ? first : line > LINES - TIMED ? last : undefined;
+      if (timedAt !== undefined) await throttle(cdp, RATE);
+      const times = await addLine(page, line, timedAt !== undefined);
+      if (timedAt !== undefined) {
+        await throttle(cdp, 1);
+        timedAt.push(times!);
+      }
+    }
+    return { first, last };
+  } finally {
+    await page.close();
+  }
+}
+
 async function main(): Promise<void> {
   ensureBuilt();
   const server = await startServer();
@@ -146,42 +184,28 @@ async function main(): Promise<void> {
     );
     browser = await launchChromium();
     const context = await phoneContext(browser, server.base);
-    const page = await context.newPage();
-    await signedIn(page, vendor);
-    await page.addInitScript(watchAdds);
-    await page.goto('./');
-    await page.getByRole('button', { name: 'menu' }).click();
-    await page.locator('ion-menu').getByText('PURCHASE', { exact: true }).click();
-    await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await page.locator('ion-title', { hasText: 'PURCHASE ENTRY' }).filter({ visible: true }).waitFor();
-    await page.getByTestId('loading').waitFor({ state: 'detached' });
-
-    const cdp = await context.newCDPSession(page);
-    const first: AddTimes[] = [];
-    const last: AddTimes[] = [];
-    for (let line = 1; line <= LINES; line++) {
-      const timedAt = line <= TIMED ? first : line > LINES - TIMED ? last : undefined;
-      if (timedAt !== undefined) await throttle(cdp, RATE);
-      const times = await addLine(page, line, timedAt !== undefined);
-      if (timedAt !== undefined) {
-        await throttle(cdp, 1);
-        timedAt.push(times!);
-      }
-    }
+    const rounds: { first: AddTimes[]; last: AddTimes[] }[] = [];
+    for (let round = 0; round < ROUNDS; round++) rounds.push(await purchaseRound(context, vendor));
 
     const add = (times: AddTimes[]) => median(times.map((t) => t.open + t.tap));
-    const row = (label: string, times: AddTimes[]): [string, string][] => [
-      [
-        `${label}: add (open + tap), median`,
-        `${ms(add(times))} (open ${ms(median(times.map((t) => t.open)))}, tap ${ms(median(times.map((t) => t.tap)))})`,
-      ],
-      [`${label}: longest task of an add, median`, ms(median(times.map((t) => t.longTask)))],
-    ];
-    printTable(`Purchase entry, CPU ${RATE}× slower (Pixel 7 size, headless Chromium)`, [
-      ...row(`lines 1-${TIMED}`, first),
-      ...row(`lines ${LINES - TIMED + 1}-${LINES}`, last),
-      ['the last adds against the first', `${(add(last) / add(first)).toFixed(2)}×`],
-    ]);
+    const part = (times: AddTimes[], key: keyof AddTimes) => median(times.map((t) => t[key]));
+    const line = (label: string, pick: (r: (typeof rounds)[number]) => AddTimes[]) => {
+      const at = (f: (times: AddTimes[]) => number) =>
+        spread(
+          rounds.map((r) => f(pick(r))),
+          ms,
+        );
+      console.log(`  ${label}`);
+      console.log(`    add (open + tap)    ${at(add)}`);
+      console.log(`      open              ${at((t) => part(t, 'open'))}`);
+      console.log(`      tap               ${at((t) => part(t, 'tap'))}`);
+      console.log(`    longest task        ${at((t) => part(t, 'longTask'))}`);
+    };
+    console.log(`\nPurchase entry, CPU ${RATE}× slower (Pixel 7 size, headless Chromium)`);
+    console.log(`each figure the median of a round's adds; median (min–max) over ${ROUNDS} rounds\n`);
+    line(`lines 1-${TIMED}`, (r) => r.first);
+    line(`lines ${LINES - TIMED + 1}-${LINES}`, (r) => r.last);
+    console.log(`  the last adds against the first: ${ratioText(rounds.map((r) => add(r.last) / add(r.first)))}`);
     console.log('\n  Goal: the 200th line added within 1.2× the first.');
   } finally {
     await browser?.close();
