@@ -257,6 +257,11 @@ test.describe('the purchases', () => {
     // Back with the picker open closes the picker alone.
     await button(page, 'Add Products').click();
     await expect(pickerCards(page)).toHaveText(['Tea' + '0' + '100.00']);
+    // The covered form is out of reach: the picker holds the focus, and the form's buttons are not on offer.
+    await expect(page.getByTestId('product-picker')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByTestId('product-picker')).toBeFocused();
+    await expect(button(page, 'SAVE')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('product-picker')).toBeHidden();
     await expect(title(page)).toHaveText('PURCHASE ENTRY');

@@ -53,6 +53,7 @@ export function PurchaseEntry(): ReactElement {
   // One purchase at a time: a second tap on SAVE while one is on its way is ignored.
   const submit = useSubmit();
   const totalField = useRef<HTMLIonInputElement>(null);
+  const picker = useRef<HTMLDivElement>(null);
 
   const supplierItems = useMemo(() => supplierItemsOf(lists.supplierList), [lists.supplierList]);
 
@@ -143,7 +144,10 @@ export function PurchaseEntry(): ReactElement {
       <IonContent>
         <form
           noValidate
-          className={pickerOpen ? 'purchase-form covered' : 'purchase-form'}
+          className="purchase-form"
+          aria-hidden={pickerOpen || undefined}
+          // Covered, the form keeps no focus: Tab or a script that lands in it goes back to the picker.
+          onFocus={pickerOpen ? () => picker.current?.focus({ preventScroll: true }) : undefined}
           onSubmit={(event) => event.preventDefault()}
         >
           <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }}>
@@ -197,6 +201,7 @@ export function PurchaseEntry(): ReactElement {
         </form>
         {pickerOpen && (
           <ProductPicker
+            ref={picker}
             hasProducts={lists.productList.length > 0}
             search={search}
             onScan={() => void ReadBarcode()}

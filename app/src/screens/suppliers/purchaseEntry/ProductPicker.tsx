@@ -1,6 +1,6 @@
 import './ProductPicker.css';
 
-import { memo, type ReactElement } from 'react';
+import { memo, useEffect, type ReactElement, type RefObject } from 'react';
 
 import type { ProductRecord } from '../../../globals';
 import { plainNumberText, priceDisplay } from '../../../logic/product';
@@ -45,18 +45,23 @@ const PickerCard = memo(function PickerCard(props: {
  * The product picker: a white panel over the purchase form, below the app
  * bar, with the "Search" field and the scan button above the products. The
  * search lives in the form's screen, so it is as it was left when the panel
- * opens again.
+ * opens again. It takes the focus when it opens (the panel itself, so no
+ * keyboard comes up), away from the button under it that opened it.
  */
 export function ProductPicker(props: {
+  ref: RefObject<HTMLDivElement | null>;
   /** Whether the screen has any product at all (else the empty text shows). */
   hasProducts: boolean;
   search: ProductSearch;
   onScan: () => void;
   onTap: (product: ProductRecord) => void;
 }): ReactElement {
-  const { search } = props;
+  const { search, ref } = props;
+  useEffect(() => ref.current?.focus({ preventScroll: true }), [ref]);
   return (
     <div
+      ref={ref}
+      tabIndex={-1}
       data-testid="product-picker"
       slot="fixed"
       style={{
@@ -66,6 +71,7 @@ export function ProductPicker(props: {
         display: 'flex',
         flexDirection: 'column',
         background: '#ffffff',
+        outline: 'none',
       }}
     >
       <ProductSearchBar text={search.text} onText={(text) => search.searchFunction(text)} onScan={props.onScan} />
