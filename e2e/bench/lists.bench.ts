@@ -391,6 +391,12 @@ async function scrollFrames(
   const browser = page.context().browser();
   if (box === null || browser === null) throw new Error(`${selector} is not on show`);
   const cdp = await page.context().newCDPSession(page);
+  // Both pages start their scroll alike: the pointer resting over the list (the app's has been there, to open
+  // it, and a pointer over a scrolled page has the browser update what it hovers on every frame), and the heap
+  // of the pages before them collected, which the pages share and which would otherwise be marked during
+  // whichever scroll came next.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await cdp.send('HeapProfiler.collectGarbage');
   try {
     await browser.startTracing(page, {
       categories: [...FRAME_CATEGORIES, ...(TRACE_DIR ? TRACE_CATEGORIES : [])],

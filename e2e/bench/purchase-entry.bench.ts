@@ -145,6 +145,8 @@ async function purchaseRound(
     const last: AddTimes[] = [];
     for (let line = 1; line <= LINES; line++) {
       const timedAt = line <= TIMED ? first : line > LINES - TIMED ? last : undefined;
+      // Each end timed from a collected heap, so that neither pays for the garbage of what came before it.
+      if (line === 1 || line === LINES - TIMED + 1) await cdp.send('HeapProfiler.collectGarbage');
       if (timedAt !== undefined) await throttle(cdp, RATE);
       const times = await addLine(page, line, timedAt !== undefined);
       if (timedAt !== undefined) {
