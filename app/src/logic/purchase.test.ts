@@ -6,6 +6,7 @@ import type { ProductRecord, SupplierRecord } from '../globals';
 import {
   appendProduct,
   changeLine,
+  lineBlocks,
   lineOf,
   NO_LINES,
   PURCHASE_MESSAGES,
@@ -92,6 +93,38 @@ describe("editing a line's figures", () => {
   it.each([-1, 3, 0.5])('index %s outside the list changes nothing', (index) => {
     expect(changeLine(three, index, 'quantity', '9')).toBe(three);
     expect(removeLine(three, index)).toBe(three);
+  });
+});
+
+describe('the lines in blocks', () => {
+  const rowsOf = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: i + 1, line: lineOf({ name: `item ${i + 1}` }) }));
+
+  it.each([
+    [0, []],
+    [1, [[0, 1]]],
+    [20, [[0, 20]]],
+    [
+      21,
+      [
+        [0, 20],
+        [20, 1],
+      ],
+    ],
+    [
+      45,
+      [
+        [0, 20],
+        [20, 20],
+        [40, 5],
+      ],
+    ],
+  ])('%s lines: blocks (first index, length) %j', (count, expected) => {
+    const rows = rowsOf(count);
+    const blocks = lineBlocks(rows, 20);
+    expect(blocks.map((b) => [b.start, b.rows.length])).toEqual(expected);
+    // Every line once, in order, at its own index.
+    expect(blocks.flatMap((b) => b.rows.map((row, i) => [b.start + i, row.id]))).toEqual(rows.map((r, i) => [i, r.id]));
   });
 });
 

@@ -73,6 +73,19 @@ export function removeLine(list: LineList, index: number): LineList {
   return { rows: list.rows.filter((_, i) => i !== index), nextId: list.nextId };
 }
 
+/** A run of the form's lines drawn together: the index of its first line, and its lines. */
+export interface LineBlock {
+  start: number;
+  rows: readonly LineRow[];
+}
+
+/** The lines in blocks of `size` (the last one shorter), in order. */
+export function lineBlocks(rows: readonly LineRow[], size: number): LineBlock[] {
+  const blocks: LineBlock[] = [];
+  for (let start = 0; start < rows.length; start += size) blocks.push({ start, rows: rows.slice(start, start + size) });
+  return blocks;
+}
+
 /** One item of the supplier drop-down: its number and its text. */
 export interface SupplierItem {
   value: number;

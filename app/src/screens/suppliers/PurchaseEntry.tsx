@@ -8,6 +8,7 @@ import { globals, type ProductRecord } from '../../globals';
 import {
   appendProduct,
   changeLine,
+  lineBlocks,
   NO_LINES,
   NO_SUPPLIER,
   PURCHASE_MESSAGES,
@@ -33,6 +34,11 @@ import { LineCard } from './purchaseEntry/LineCard';
 import { ProductPicker } from './purchaseEntry/ProductPicker';
 import { SupplierDropDown } from './purchaseEntry/SupplierDropDown';
 import { useEntryLists } from './purchaseEntry/useEntryLists';
+
+/** Lines drawn, laid out and painted together, or skipped together while out of view (PurchaseEntry.css). */
+const LINE_BLOCK = 20;
+/** A line's height with its margin, for a block not drawn yet. */
+const LINE_ESTIMATE = 132;
 
 /**
  * One purchase from a supplier: its invoice, date, total and supplier, and a
@@ -183,16 +189,24 @@ export function PurchaseEntry(): ReactElement {
             Add Products
           </IonButton>
           <div data-testid="purchase-lines">
-            {lineList.rows.map((row, index) => (
-              <LineCard
-                key={row.id}
-                line={row.line}
-                index={index}
-                onBuyingPrice={ChangePurchasePriceOfCartProduct}
-                onSalesPrice={ChangePriceOfCartProduct}
-                onQuantity={ChangeQuantityPriceOfCartProduct}
-                onRemove={onRemove}
-              />
+            {lineBlocks(lineList.rows, LINE_BLOCK).map((block) => (
+              <div
+                key={block.start}
+                className="purchase-line-block"
+                style={{ containIntrinsicSize: `auto ${block.rows.length * LINE_ESTIMATE}px` }}
+              >
+                {block.rows.map((row, i) => (
+                  <LineCard
+                    key={row.id}
+                    line={row.line}
+                    index={block.start + i}
+                    onBuyingPrice={ChangePurchasePriceOfCartProduct}
+                    onSalesPrice={ChangePriceOfCartProduct}
+                    onQuantity={ChangeQuantityPriceOfCartProduct}
+                    onRemove={onRemove}
+                  />
+                ))}
+              </div>
             ))}
           </div>
           <IonButton expand="block" onClick={() => void _submit()}>
