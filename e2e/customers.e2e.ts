@@ -28,6 +28,15 @@ const dueRows = (page: Page): Locator => page.getByTestId('due-row').filter({ vi
 const historyCards = (page: Page): Locator => page.getByTestId('history-card').filter({ visible: true });
 const search = (page: Page): Locator => textField(page, 'Search');
 
+/** How many classes of the rows' icons the page's stylesheets hold. */
+const iconClasses = (page: Page): Promise<number> =>
+  page.evaluate(
+    () =>
+      Array.from(document.styleSheets)
+        .flatMap((sheet) => Array.from(sheet.cssRules))
+        .filter((rule) => rule instanceof CSSStyleRule && rule.selectorText.startsWith('.list-icon-')).length,
+  );
+
 test.describe('the customers', () => {
   test('the list: its search by name, mobile and address, the call button, and new customers from its form', async ({
     page,
@@ -211,12 +220,17 @@ test.describe('the customers', () => {
       });
     });
     const histories = apiRequests(page, 'customer_accounts_history/GetCustomerAccountsHistoryListByCustomerId');
+    // The rows' icons are readied while the home screen is idle, all at once: the list's first rows then
+    // change no stylesheet.
+    await page.getByTestId('row-icons').waitFor({ state: 'attached' });
+    const readied = await iconClasses(page);
 
     await openFromDrawer(page, 'CUSTOMER DUE/DUE PAIED', 'CUSTOMES');
     await expect(dueRows(page)).toHaveText([
       'Asha Menon' + '9000000001' + 'Balance : 99.5',
       'Ravi Kumar' + '9000000002' + 'Balance : 0',
     ]);
+    expect(await iconClasses(page)).toBe(readied);
 
     // The call button dials and opens no history.
     await search(page).fill('ravi');

@@ -16,10 +16,11 @@
 // or, without a search field: <VirtualList items={...} rowHeight={H} recycleRows renderRow={({ item, top }) => ...} />.
 // Rows of a few fixed heights give the list `heightOf`; rows whose text may wrap are measured (MeasuredRow).
 // The empty list's text is `ListEmptyText`.
-import { call, library, list as listIcon } from 'ionicons/icons';
+import { call, library, list as listIcon, navigate, removeCircle, removeCircleOutline } from 'ionicons/icons';
 import { memo, useCallback, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 import { callNumber } from '../platform/launcher';
+import { whenIdle } from './lazyScreen';
 import './listRows.css';
 import { useLatest } from './useLatest';
 
@@ -75,6 +76,41 @@ function iconClass(icon: string, tone: RowIconColour): string {
     iconClasses.set(key, name);
   }
   return name;
+}
+
+/** Every icon the rows of the lists show, in its colour. */
+const ROW_ICONS: readonly [string, RowIconColour][] = [
+  [call, 'black'],
+  [library, 'primary'],
+  [listIcon, 'black'],
+  [navigate, 'primary'],
+  [removeCircle, 'black'],
+  [removeCircle, 'danger'],
+  [removeCircleOutline, 'black'],
+];
+
+let iconsHeld: HTMLElement | undefined;
+
+/**
+ * Readies the rows' icons once the app is idle: their classes are written in one go and each image is drawn
+ * out of sight, where it stays. Made by the first list that shows them, a class changed the page's stylesheet
+ * (the whole page restyled) and its image was read as a document of its own, both between the list's reply
+ * and its first rows.
+ */
+export function warmUpRowIcons(): void {
+  whenIdle(() => {
+    if (iconsHeld !== undefined) return;
+    iconsHeld = document.createElement('div');
+    iconsHeld.setAttribute('aria-hidden', 'true');
+    iconsHeld.dataset['testid'] = 'row-icons';
+    iconsHeld.style.cssText = 'position:fixed;top:0;left:-100px;visibility:hidden;pointer-events:none';
+    for (const [icon, tone] of ROW_ICONS) {
+      const image = document.createElement('span');
+      image.className = `list-icon ${iconClass(icon, tone)}`;
+      iconsHeld.append(image);
+    }
+    document.body.append(iconsHeld);
+  });
 }
 
 /** An icon of `ionicons/icons`, 24 px (a stylesheet may size it), black or in one of the theme's colours. */

@@ -18,6 +18,7 @@ import { MenuOptions } from './mainTabHome/MenuOptions';
 import { pushOverlayBack, useBackHandler } from '../../ui/back';
 import { confirmExit } from '../../ui/exitDialog';
 import { LazyBoundary, lazyScreen, prefetchScreens, whenIdle } from '../../ui/lazyScreen';
+import { warmUpRowIcons } from '../../ui/listRows';
 import { useIsTopScreen, useNav } from '../../ui/nav';
 import { tabForKey } from '../../ui/tabKeys';
 import { useAnimatedOverlayGuard } from '../../ui/tapGuard';
@@ -207,6 +208,7 @@ export function MainTabHome() {
   // first frame of the home screen waits for none of them.
   const [drawerDrawn, setDrawerDrawn] = useState(false);
   useEffect(() => whenIdle(() => setDrawerDrawn(true)), []);
+  useEffect(() => warmUpRowIcons(), []);
 
   // Sign-out from the open drawer replaces this screen without closing the drawer.
   useEffect(() => () => releaseMenuBack.current?.(), []);
