@@ -12,7 +12,10 @@
 // Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ROUNDS (3), BENCH_LISTS (a comma-separated
 // choice of the lists' short names below), BENCH_SCALE (1: the volumes above; 0.1 a tenth of them), BENCH_RATES
 // (the CPU slowdowns measured, comma-separated: 1,4), BENCH_TRACE (a folder: the Chromium trace and CPU profile of
-// each opening, fast scroll and search are written there).
+// each opening, fast scroll and search are written there). Tracing slows the app more than the bare page, whose
+// few scripts and DOM writes write few trace events: the sales list's fast scroll at 4× took 14-17 ms a frame
+// traced so, against 6-10 ms with only the timeline recorded, the bare page 8-9 against 6-8 ms. Figures printed
+// with BENCH_TRACE set are for comparing with other traced runs.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
