@@ -8,7 +8,7 @@
 // frame that shows its new line (the picker gone). The first adds and the last ones up to BENCH_LINES are
 // timed with the CPU slowed four times; the lines between are added at full speed. With each timed add the
 // longest main-thread task it caused. Each round is a fresh page and purchase; the ratio is printed as its
-// median and range over the rounds, since the host's speed drifts within a run and between runs.
+// median and range over the rounds, since the same build runs faster in one page than in the next.
 // Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_LINES (200), BENCH_TIMED (5 at each end),
 // BENCH_ROUNDS (3).
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
